@@ -1,0 +1,178 @@
+import { describe, expect, it, vi } from 'vitest'
+import { sessionClient } from '@/app/session-client'
+import request from '@/utils/request'
+import { TransportError } from '@/platform/http'
+import { startSession } from '@/test/platform'
+
+const HOST = 'https://service.test'
+
+function signedIn(extra: Record<string, unknown> = {}) {
+  return startSession({ Authorization: 'tok', site_id: 7, cid: 'c1', ...extra })
+}
+
+describe('result codes', () => {
+  it.each([
+    ['general', 200],
+    ['general', '200'],
+    ['session', 200],
+    ['session', '200'],
+  ])('%s client resolves with the whole envelope on code %j', async (client, code) => {
+    const { http } = signedIn()
+    const envelope = { code, msg: 'ok', data: { a: 1 } }
+    http.reply(envelope)
+    const res = await (client === 'general' ? request.post('/x') : sessionClient.post('/shopapi/v2/x'))
+    expect(res).toEqual(envelope)
+  })
+
+  it('general client: 401 toasts msg, fails, then clears user and token and relaunches sign-in once', async () => {
+    vi.useFakeTimers()
+    const { http, feedback, storage, navigator, store } = signedIn({ user: { userId: 1 } })
+    http.reply({ code: 401, msg: '登录失效' })
+    await expect(request.post('/a')).rejects.toMatchObject({ code: 401 })
+    await expect(request.post('/b')).rejects.toMatchObject({ code: 401 })
+    expect(feedback.toasts.map((t) => t.text)).toEqual(['登录失效', '登录失效'])
+    expect(storage.get('Authorization')).toBe('tok')
+    vi.advanceTimersByTime(1000)
+    expect(storage.get('Authorization')).toBeUndefined()
+    expect(storage.get('user')).toBeUndefined()
+    expect(storage.get('site_id')).toBe(7)
+    expect(store.token).toBe('')
+    expect(navigator.calls).toEqual([{ move: 'reLaunch', url: '/pages/login/login' }])
+    vi.useRealTimers()
+  })
+
+  it('session client: 401 toasts "请重新登录！" and resolves false', async () => {
+    vi.useFakeTimers()
+    const { http, feedback, storage, navigator, store } = signedIn()
+    http.reply({ code: 401, msg: 'x' })
+    await expect(sessionClient.post('/shopapi/v2/x')).resolves.toBe(false)
+    expect(feedback.lastToast()).toBe('请重新登录！')
+    vi.advanceTimersByTime(1000)
+    expect(storage.get('Authorization')).toBeUndefined()
+    expect(store.token).toBe('')
+    expect(navigator.calls.at(-1)).toEqual({ move: 'reLaunch', url: '/pages/login/login' })
+    vi.useRealTimers()
+  })
+
+  it('session client: 501 clears the company id and relaunches company switching at once', async () => {
+    const { http, feedback, storage, navigator, store } = signedIn({ company: { perms: [] } })
+    http.reply({ code: 501, msg: 'x' })
+    await expect(sessionClient.post('/shopapi/v2/x')).resolves.toBe(false)
+    expect(feedback.lastToast()).toBe('请切换加入新公司！')
+    expect(store.siteId).toBe('')
+    expect(storage.get('site_id')).toBe('')
+    expect(storage.get('company')).toEqual({ perms: [] })
+    expect(navigator.calls).toEqual([{ move: 'reLaunch', url: '/bundle/pages/switch_company/switch_company' }])
+  })
+
+  it('general client treats 501 like any other code', async () => {
+    const { http, feedback, storage, navigator } = signedIn()
+    http.reply({ code: 501, msg: '无公司' })
+    await expect(request.post('/x')).rejects.toMatchObject({ code: 501 })
+    expect(feedback.lastToast()).toBe('无公司')
+    expect(storage.get('site_id')).toBe(7)
+    expect(navigator.calls).toEqual([])
+  })
+
+  it.each([
+    ['other code', { code: 500, msg: '库存不足' }, '库存不足'],
+    ['other code without msg', { code: 500 }, '请求失败'],
+    ['a body that is not JSON', '<html>bad gateway</html>', '服务器响应异常'],
+    ['no body', undefined, '服务器响应异常'],
+  ])('%s fails with a readable toast on both clients', async (_, body, text) => {
+    const { http, feedback } = signedIn()
+    http.reply(body)
+    await expect(request.post('/x')).rejects.toBeTruthy()
+    await expect(sessionClient.post('/shopapi/v2/x')).rejects.toBeTruthy()
+    expect(feedback.toasts.map((t) => t.text)).toEqual([text, text])
+  })
+
+  it('a transport failure fails without a toast and hides the indicator', async () => {
+    const { http, feedback } = signedIn()
+    const failure = new TransportError('timed out', 'timeout')
+    http.handler = () => failure
+    await expect(request.post('/x')).rejects.toBe(failure)
+    await expect(sessionClient.post('/shopapi/v2/x')).rejects.toBe(failure)
+    expect(feedback.toasts).toEqual([])
+    expect(feedback.loading).toBeNull()
+  })
+})
+
+describe('request shape', () => {
+  it.each([
+    ['signed in', { Authorization: 'tok', site_id: 7, cid: 'c1', bind: 'AB12' }],
+    ['signed out', {}],
+  ])('headers when %s', async (_, stored) => {
+    const { http } = startSession(stored)
+    await request.post('/x')
+    await sessionClient.post('/shopapi/v2/x')
+    const [general, session] = http.requests
+    const signed = 'Authorization' in stored
+    expect(general!.headers).toEqual({
+      'Content-Type': 'application/json',
+      platform: 'APP',
+      Authorization: signed ? 'Bearer tok' : 'Bearer ',
+      'site-id': signed ? '7' : '',
+      ...(signed ? { cid: 'c1' } : {}),
+    })
+    expect(session!.headers).toEqual({
+      'Content-Type': 'application/json',
+      platform: 'APP',
+      ...(signed ? { Authorization: 'Bearer tok' } : {}),
+      'site-id': signed ? '7' : '',
+      cid: signed ? 'c1' : '',
+      bind: signed ? 'AB12' : '',
+    })
+  })
+
+  it.each([
+    ['/company/login', `${HOST}/shopapi/v1/company/login`],
+    ['company/login', `${HOST}/shopapi/v1/company/login`],
+    ['//company/login', `${HOST}/shopapi/v1/company/login`],
+  ])('general client joins base and %s with one slash', async (path, url) => {
+    const { http } = signedIn()
+    await request.post(path, { a: 1 })
+    expect(http.requests[0]).toMatchObject({ url, method: 'POST', data: { a: 1 }, timeout: 20000 })
+  })
+
+  it('session client adds a rounded timestamp to POST bodies and GET queries, replacing the caller’s', async () => {
+    vi.useFakeTimers({ now: 1_700_000_000_600 })
+    const { http } = signedIn()
+    await sessionClient.post('/shopapi/v2/x', { a: 1, timestamp: 5 })
+    await sessionClient.post('/shopapi/v2/y')
+    await sessionClient.get('/shopapi/v2/z', { q: 'a&b' })
+    expect(http.requests[0]).toMatchObject({
+      url: `${HOST}/shopapi/v2/x`,
+      data: { a: 1, timestamp: 1_700_000_001 },
+      timeout: 10000,
+    })
+    expect(http.requests[1]!.data).toEqual({ timestamp: 1_700_000_001 })
+    expect(http.requests[2]).toMatchObject({
+      url: `${HOST}/shopapi/v2/z?q=a%26b&timestamp=1700000001`,
+      method: 'GET',
+      data: undefined,
+    })
+    vi.useRealTimers()
+  })
+
+  it('loading indicator: general without mask, session with mask unless showLoading is false', async () => {
+    const { feedback } = signedIn()
+    await request.post('/x')
+    await sessionClient.post('/shopapi/v2/x')
+    await sessionClient.post('/shopapi/v2/y', {}, { showLoading: false })
+    expect(feedback.loadingShown).toEqual([
+      { text: '加载中', mask: false },
+      { text: '加载中', mask: true },
+    ])
+    expect(feedback.loading).toBeNull()
+  })
+
+  it('with no network the session client shows the modal and still sends', async () => {
+    const { http, network, feedback } = signedIn()
+    network.type = 'none'
+    await sessionClient.post('/shopapi/v2/x')
+    await Promise.resolve()
+    expect(http.requests).toHaveLength(1)
+    expect(feedback.modals).toEqual([{ title: '没有网络', content: '请检查您的网络', showCancel: false }])
+  })
+})

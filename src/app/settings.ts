@@ -1,0 +1,29 @@
+// Build settings (Vite env). Empty service host = the stand-in service on the app's own origin.
+const env = import.meta.env
+
+function origin(value: string | undefined): string {
+  return (value ?? '').trim().replace(/\/+$/, '')
+}
+
+export const settings = {
+  /** Service origin, no trailing slash; '' sends requests to the app's own origin. */
+  serviceHost: origin(env.VITE_SERVICE_HOST),
+  /** Host of the three registration sounds. */
+  soundHost: origin(env.VITE_SOUND_HOST) || origin(env.VITE_SERVICE_HOST),
+  /** Public web host: ticket links, join links, the web shop. */
+  publicWebHost: origin(env.VITE_PUBLIC_WEB_HOST) || origin(env.VITE_SERVICE_HOST),
+  /** Version code of this build, compared with the service's newest at launch. */
+  versionCode: 2003,
+  versionName: '2.0.03',
+}
+
+/** Absolute service URL for a path from the host root. */
+export function serviceUrl(path: string): string {
+  return joinUrl(settings.serviceHost, path)
+}
+
+/** Joins a base and a path with exactly one "/". */
+export function joinUrl(base: string, path: string): string {
+  if (!path) return base
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}

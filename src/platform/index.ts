@@ -1,0 +1,58 @@
+import { createBrowserAudio, type AudioFactory } from './audio'
+import { createVantFeedback, type Feedback } from './feedback'
+import { createFetchTransport, type HttpTransport } from './http'
+import type { AppNavigator } from './navigation'
+import { createBrowserNetwork, type NetworkInfo } from './network'
+import { createBrowserStorage, type KeyValueStorage } from './storage'
+
+/**
+ * Everything the app asks of the device. Screens and modules go through this
+ * object only; tests swap in the in-memory twins with `setPlatform`.
+ */
+export interface Platform {
+  storage: KeyValueStorage
+  feedback: Feedback
+  network: NetworkInfo
+  audio: AudioFactory
+  http: HttpTransport
+  navigator: AppNavigator
+}
+
+// Until the page stack is installed, moves only change the address.
+function createHashNavigator(): AppNavigator {
+  const go = (url: string) => void (window.location.hash = `#${url}`)
+  return {
+    navigateTo: go,
+    redirectTo: go,
+    reLaunch: go,
+    switchTab: go,
+    navigateBack: (delta = 1) => window.history.go(-delta),
+    currentRoute: () => window.location.hash.replace(/^#\/?/, '').split('?')[0] ?? '',
+  }
+}
+
+let browser: Platform | null = null
+
+function browserPlatform(): Platform {
+  browser ??= {
+    storage: createBrowserStorage(),
+    feedback: createVantFeedback(),
+    network: createBrowserNetwork(),
+    audio: createBrowserAudio(),
+    http: createFetchTransport(),
+    navigator: createHashNavigator(),
+  }
+  return browser
+}
+
+export const platform: Platform = new Proxy({} as Platform, {
+  get(target, key: keyof Platform) {
+    return target[key] ?? browserPlatform()[key]
+  },
+})
+
+const installed = platform as unknown as { [K in keyof Platform]?: Platform[K] }
+
+export function setPlatform(layers: Partial<Platform>): void {
+  Object.assign(installed, layers)
+}

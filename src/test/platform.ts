@@ -1,0 +1,42 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { configureSessionClient } from '@/app/session-client'
+import { setPlatform } from '@/platform'
+import { createMemoryAudio } from '@/platform/audio'
+import { createMemoryFeedback } from '@/platform/feedback'
+import { createMemoryTransport } from '@/platform/http'
+import { createMemoryNavigator } from '@/platform/navigation'
+import { createMemoryNetwork } from '@/platform/network'
+import { createMemoryStorage } from '@/platform/storage'
+import { useSessionStore } from '@/store'
+
+function createTestPlatform(stored: Record<string, unknown> = {}) {
+  return {
+    storage: createMemoryStorage(stored),
+    feedback: createMemoryFeedback(),
+    network: createMemoryNetwork(),
+    audio: createMemoryAudio(),
+    http: createMemoryTransport(),
+    navigator: createMemoryNavigator(),
+  }
+}
+
+/** The in-memory layers of the running test; fresh before each test. */
+export let mem = createTestPlatform()
+
+export function resetTestPlatform(stored: Record<string, unknown> = {}) {
+  mem = createTestPlatform(stored)
+  setPlatform(mem)
+  return mem
+}
+
+/**
+ * Starts a test session: storage seeded, a new store read from it and the
+ * session client wired to that store, as start-up does.
+ */
+export function startSession(stored: Record<string, unknown> = {}) {
+  resetTestPlatform(stored)
+  setActivePinia(createPinia())
+  const store = useSessionStore()
+  configureSessionClient(store)
+  return { ...mem, store }
+}

@@ -1,0 +1,39 @@
+import mitt, { type Handler } from 'mitt'
+import { getCurrentInstance, onUnmounted } from 'vue'
+
+type Rec = Record<string, unknown>
+
+/** App-wide events between screens; a picker or editor emits, then goes back. */
+// A type alias (not an interface) so it satisfies mitt's record constraint.
+export type BusEvents = {
+  /** Process table → style form: processes, cloth tabs and price mode code. */
+  processChange: { processes: Rec[]; cloths: Rec[]; priceMode: string }
+  /** Process copy → process table and workbench: the chosen style's processes. */
+  copy: Rec[]
+  /** Process templates → process table and workbench: the group's processes. */
+  savetemp: Rec[]
+  /** Dictionary pickers → forms: the chosen items. */
+  update: Rec[]
+  /** Workbench → older style form: the process list. */
+  workbench: Rec[]
+  /** Process editors → workbench. */
+  newproces: Rec
+  newprocesedit: Rec
+  /** Style card → older style list, after a delete. */
+  delete: void
+  /** A registration changed; progress screens reload. */
+  add: Rec | void
+  /** A receipt was confirmed. */
+  scan: void
+  /** Quantity grid → sales order entry: one order line. */
+  tableData: Rec
+}
+
+export const bus = mitt<BusEvents>()
+
+/** Subscribes for as long as the calling screen or component lives. */
+export function useBusListener<K extends keyof BusEvents>(event: K, handler: Handler<BusEvents[K]>): void {
+  if (!getCurrentInstance()) throw new Error('useBusListener must be called during setup')
+  bus.on(event, handler)
+  onUnmounted(() => bus.off(event, handler))
+}

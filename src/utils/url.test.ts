@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { buildQuery, path, withQuery } from './url'
+
+describe('url building', () => {
+  it.each([
+    ['a plain id', path`/qr/detail/${'AB12'}`, '/qr/detail/AB12'],
+    ['a value with a slash and a query', path`/qr/detail/${'1/../x?y=1'}`, '/qr/detail/1%2F..%2Fx%3Fy%3D1'],
+    ['two segments', path`/checkApply/${9}/${2}`, '/checkApply/9/2'],
+    ['an empty value', path`/x/${undefined}`, '/x/'],
+  ])('%s', (_, built, expected) => {
+    expect(built).toBe(expected)
+  })
+
+  it('encodes query names and values and leaves undefined out', () => {
+    expect(buildQuery({ phone: '138&admin=1', a: undefined, b: null, 'k k': 1 })).toBe(
+      'phone=138%26admin%3D1&b=&k%20k=1',
+    )
+    expect(withQuery('/send/code?x=1', { phone: '1 3' })).toBe('/send/code?x=1&phone=1%203')
+    expect(withQuery('/a', {})).toBe('/a')
+  })
+})
