@@ -1,0 +1,80 @@
+import { inject, onUnmounted, type InjectionKey } from 'vue'
+
+/** Query values as they stand in the route (not percent-decoded); screens decode where they expect encoded text. */
+export type PageQuery = Record<string, string>
+
+export type PageEvent = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+
+type Hook = (query?: PageQuery) => void
+
+/**
+ * One open screen as the page stack (or a test) drives it. Screens and their
+ * components register hooks during setup; the host raises them.
+ */
+export interface PageHost {
+  readonly route: string
+  readonly query: PageQuery
+  register(event: PageEvent, hook: Hook): () => void
+  raise(event: PageEvent): void
+  /** Whether a pull-down refresh is running and waits for `stopPullDownRefresh`. */
+  refreshing: boolean
+  /** Called when the screen stops its pull-down refresh. */
+  onRefreshStopped?: () => void
+}
+
+export const PAGE_HOST: InjectionKey<PageHost> = Symbol('page-host')
+
+let refreshingHost: PageHost | null = null
+
+export function createPageHost(route: string, query: PageQuery = {}): PageHost {
+  const hooks = new Map<PageEvent, Set<Hook>>()
+  const host: PageHost = {
+    route,
+    query,
+    refreshing: false,
+    register(event, hook) {
+      let set = hooks.get(event)
+      if (!set) hooks.set(event, (set = new Set()))
+      set.add(hook)
+      return () => set.delete(hook)
+    },
+    raise(event) {
+      if (event === 'pullDownRefresh') {
+        host.refreshing = true
+        refreshingHost = host
+      }
+      for (const hook of [...(hooks.get(event) ?? [])]) hook(event === 'load' ? { ...query } : undefined)
+      if (event === 'unload') hooks.clear()
+    },
+  }
+  return host
+}
+
+function register(event: PageEvent, hook: Hook): void {
+  const host = inject(PAGE_HOST, null)
+  // A component outside any screen (a widget in a unit test) has no page events.
+  if (!host) return
+  const off = host.register(event, hook)
+  onUnmounted(off)
+}
+
+export const onLoad = (hook: (query: PageQuery) => void) => register('load', (q) => hook(q ?? {}))
+export const onShow = (hook: () => void) => register('show', () => hook())
+export const onHide = (hook: () => void) => register('hide', () => hook())
+export const onUnload = (hook: () => void) => register('unload', () => hook())
+export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', () => hook())
+export const onReachBottom = (hook: () => void) => register('reachBottom', () => hook())
+
+/** Ends the running pull-down refresh, if any. */
+export function stopPullDownRefresh(): void {
+  const host = refreshingHost
+  refreshingHost = null
+  if (!host) return
+  host.refreshing = false
+  host.onRefreshStopped?.()
+}
+
+/** The host of the calling screen (during setup). */
+export function usePageHost(): PageHost | null {
+  return inject(PAGE_HOST, null)
+}

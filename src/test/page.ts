@@ -1,0 +1,32 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { getActivePinia } from 'pinia'
+import type { Component } from 'vue'
+import { installGlobals } from '@/app/globals'
+import { createPageHost, PAGE_HOST, type PageQuery } from '@/platform/lifecycle'
+
+export interface MountPageOptions {
+  props?: Record<string, unknown>
+  stubs?: Record<string, Component | boolean>
+}
+
+/** Pinia, `$util`, `$qxtools` and `$globalColor`, as start-up installs them. */
+export function appPlugins() {
+  return [getActivePinia()!, { install: installGlobals }]
+}
+
+/**
+ * Mounts a screen as the page stack would: setup, then `onLoad(query)` and
+ * `onShow`. The returned host raises later events (hide, show, refresh, reach bottom, unload).
+ */
+export async function mountPage(screen: Component, query: PageQuery = {}, options: MountPageOptions = {}) {
+  const host = createPageHost('test/page', query)
+  const wrapper = mount(screen as never, {
+    attachTo: document.body,
+    props: options.props as never,
+    global: { plugins: appPlugins(), provide: { [PAGE_HOST as symbol]: host }, stubs: options.stubs },
+  })
+  host.raise('load')
+  host.raise('show')
+  await flushPromises()
+  return { wrapper, host }
+}

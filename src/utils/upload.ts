@@ -1,0 +1,24 @@
+import { serviceUrl } from '@/app/settings'
+import { platform } from '@/platform'
+import type { UploadResponse } from '@/platform/http'
+
+const UPLOAD_PATH = '/shopapi/v1/file/upload'
+const UPLOAD_TIMEOUT = 60000
+
+/**
+ * The image upload call. The bearer token is read once, when the widget or
+ * form that uploads is set up; the caller parses the answer text.
+ */
+export function createUploader() {
+  const token = platform.storage.get('Authorization')
+  const authorization = `Bearer ${token == null ? '' : String(token)}`
+  return (file: Blob, fileName?: string): Promise<UploadResponse> =>
+    platform.http.upload({
+      url: serviceUrl(UPLOAD_PATH),
+      file,
+      fileName,
+      name: 'file',
+      headers: { Authorization: authorization },
+      timeout: UPLOAD_TIMEOUT,
+    })
+}
