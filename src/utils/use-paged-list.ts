@@ -1,0 +1,68 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+
+export type LoadStatus = 'idle' | 'loading' | 'done' | 'error'
+
+/** One page as a screen's request gives it back; false when the client already handled the answer (401/501). */
+export type PageAnswer<T> = { items: T[]; total: number } | false
+
+export interface PagedListOptions<T> {
+  /** Sends the request for one page. */
+  fetch: (page: number, pageSize: number) => Promise<PageAnswer<T>>
+  pageSize?: number
+  /**
+   * Older lists ask for page 1 again with a larger page size instead of the
+   * next page: each "more" adds this many rows to the page size.
+   */
+  growBy?: number
+}
+
+/**
+ * A paged list: page 1 replaces, later pages append, more only while fewer
+ * than `total` are loaded, one load at a time, and an answer to an older
+ * query (before the last reload) is ignored.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>) {
+  const initialSize = options.pageSize ?? 10
+  const items: Ref<T[]> = shallowRef([])
+  const total = ref(0)
+  const page = ref(0)
+  const pageSize = ref(initialSize)
+  const status = ref<LoadStatus>('idle')
+  let generation = 0
+
+  const hasMore = computed(() => page.value === 0 || items.value.length < total.value)
+
+  async function load(nextPage: number, size: number, replace: boolean): Promise<void> {
+    const mine = ++generation
+    status.value = 'loading'
+    try {
+      const answer = await options.fetch(nextPage, size)
+      if (mine !== generation) return
+      if (!answer) {
+        status.value = 'error'
+        return
+      }
+      items.value = replace ? answer.items : [...items.value, ...answer.items]
+      total.value = Number(answer.total) || 0
+      page.value = nextPage
+      pageSize.value = size
+      status.value = 'done'
+    } catch {
+      if (mine === generation) status.value = 'error'
+    }
+  }
+
+  /** From the first page again (first open, pull-down refresh, a changed filter). */
+  function reload(): Promise<void> {
+    return load(1, initialSize, true)
+  }
+
+  /** The next page, when there is one and no load is running. */
+  function loadMore(): Promise<void> {
+    if (status.value === 'loading' || !hasMore.value) return Promise.resolve()
+    if (options.growBy) return load(1, pageSize.value + options.growBy, true)
+    return load(page.value + 1, pageSize.value, false)
+  }
+
+  return { items, total, page, pageSize, status, hasMore, reload, loadMore }
+}
