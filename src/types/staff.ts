@@ -1,0 +1,36 @@
+export type Id = number | string
+
+/** Membership status: 1 employed, 0 awaiting approval, 2 left. */
+export type StaffStatus = 0 | 1 | 2
+
+/** A company member as the staff list pages it. */
+export interface StaffMember {
+  userId: Id
+  userName: string
+  userTel?: string
+  avatar?: string
+  /** 1 "男", 0 "未知", anything else "女". */
+  gender?: number | string
+  positionId?: Id
+  positionName?: string
+  companyId?: Id
+  status: StaffStatus | number
+  [field: string]: unknown
+}
+
+/** A position as the "/shopapi/v2/position" endpoints give it. */
+export interface Position {
+  position_id: Id
+  position_name: string
+  /** Permission keys of the position. */
+  roles: string[]
+  [field: string]: unknown
+}
+
+/** A position as the older endpoints (`apipositionlist`) give it; same id space as `position_id`. */
+export interface OlderPosition {
+  positionId: Id
+  positionName: string
+  parentId?: Id
+  [field: string]: unknown
+}
