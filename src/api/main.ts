@@ -1,11 +1,47 @@
 // main API: endpoints under "/shopapi/v2" on the session client.
-import { sessionClient } from '@/app/session-client'
+import type { Body, Id } from '@/types/envelope'
 import type { AppConfig, CompanyInfo } from '@/types/session'
+import type { StaffGroup } from '@/types/staff'
+import type { Style } from '@/types/style'
+import { NO_LOADING, session } from './build'
 
-const V2 = '/shopapi/v2'
-
-export const apigetConfig = (data?: object) =>
-  sessionClient.post<{ setting?: AppConfig }>(`${V2}/getConfig`, data, { showLoading: false })
-
-export const getCompany = (data?: object) =>
-  sessionClient.post<CompanyInfo>(`${V2}/getCompany`, data, { showLoading: false })
+export const apigetConfig = session.body<object, { setting?: AppConfig }>('/shopapi/v2/getConfig', NO_LOADING)
+export const getCompany = session.body<object, CompanyInfo>('/shopapi/v2/getCompany', NO_LOADING)
+export const byCompanyStatic = session.body('/shopapi/v2/home/byCompanyStatic', NO_LOADING)
+export const styleGetBedNumber = session.body<{ id: Id; codeType?: unknown }>('/shopapi/v2/style/getbednumber')
+export const getTicketPrint = session.segment('/shopapi/v2/order/getTicketPrint/')
+export const settingSave = session.body('/shopapi/v2/company/settingsave')
+export const addStyle = session.body<Style>('/shopapi/v2/style/add')
+export const editStyle = session.body<Style>('/shopapi/v2/style/edit')
+export const styleList = session.body('/shopapi/v2/style/list')
+export const styleDetail = session.body<{ id: Id }, Style>('/shopapi/v2/style/detail')
+export const staffinfo = session.body('/shopapi/v2/salary/staffinfo')
+export const staffedit = session.body('/shopapi/v2/salary/staffedit')
+export const checkout = session.body('/shopapi/v2/salary/checkout')
+export const checkoutLog = session.body('/shopapi/v2/salary/checkout/log')
+export const checkoutDel = session.body('/shopapi/v2/salary/checkout/del')
+export const getInitLogData = session.body('/shopapi/v2/log/getInitDate')
+export const getLogList = session.body('/shopapi/v2/log/getList')
+export const getInitNoticeDate = session.body('/shopapi/v2/notice/getInitDate')
+export const getnNoticeList = session.body('/shopapi/v2/notice/getList')
+export const auditOrder = session.body('/shopapi/v2/order/audit')
+export const allcolor = session.body('/shopapi/v2/style/allcolor')
+export const delprocess = session.body('/shopapi/v2/order/delprocess')
+export const editprocess = session.body('/shopapi/v2/order/editprocess')
+export const userStatic = session.body('/shopapi/v2/qr/userStatic')
+export const isSync = session.body('/shopapi/v2/order/isSync')
+export const copyprocess = session.body('/shopapi/v2/style/copyprocess')
+export const printTemplate = session.body('/shopapi/v2/order/printTemplate')
+export const settlementPage = session.body('/shopapi/v2/salary/settlement/page')
+export const settlementDel = session.segment('/shopapi/v2/salary/settlement/del/')
+/** Only `id` is sent, in the path. */
+export const getProcess = session.segmentsOf<{ id: Id } & Body>('/shopapi/v2/order/getProcess/', (r) => [r.id])
+export const colorList = session.none('/shopapi/v2/color/list')
+export const sizeList = session.none('/shopapi/v2/size/list')
+export const staffList = session.none<StaffGroup[]>('/shopapi/v2/order/getStaff')
+export const applyLog = session.body('/shopapi/v2/salary/applyLog')
+export const singleReg = session.body('/shopapi/v2/order/singleReg')
+export const checkApply = session.segmentsOf<{ id: Id; status: Id }>('/shopapi/v2/salary/checkApply/', (r) => [
+  r.id,
+  r.status,
+])

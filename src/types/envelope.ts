@@ -20,3 +20,13 @@ export interface ListPage<T> {
 
 /** A plain record for bodies whose fields the calling screens fix. */
 export type Body = Record<string, unknown>
+
+/** An id as the service sends it: a number, or its text. */
+export type Id = number | string
+
+/** Paging of the "/shopapi/v1/" endpoints. */
+export interface PageQuery {
+  pageNum: number
+  pageSize: number
+  [field: string]: unknown
+}

@@ -1,4 +1,4 @@
-export type Id = number | string
+import type { Id } from './envelope'
 
 /** Membership status: 1 employed, 0 awaiting approval, 2 left. */
 export type StaffStatus = 0 | 1 | 2
@@ -14,13 +14,19 @@ export interface StaffMember {
   positionId?: Id
   positionName?: string
   companyId?: Id
-  status: StaffStatus | number
+  status?: StaffStatus
   [field: string]: unknown
+}
+
+/** Staff grouped by position. */
+export interface StaffGroup {
+  position_name: string
+  lists: Array<{ user_id: Id; user_name: string }>
 }
 
 /** A position as the "/shopapi/v2/position" endpoints give it. */
 export interface Position {
-  position_id: Id
+  position_id?: Id
   position_name: string
   /** Permission keys of the position. */
   roles: string[]

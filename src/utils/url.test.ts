@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildQuery, path, withQuery } from './url'
+import { appendSegments, buildQuery, path, withQuery } from './url'
 
 describe('url building', () => {
   it.each([
@@ -7,6 +7,7 @@ describe('url building', () => {
     ['a value with a slash and a query', path`/qr/detail/${'1/../x?y=1'}`, '/qr/detail/1%2F..%2Fx%3Fy%3D1'],
     ['two segments', path`/checkApply/${9}/${2}`, '/checkApply/9/2'],
     ['an empty value', path`/x/${undefined}`, '/x/'],
+    ['appended segments', appendSegments('/checkApply/', 9, 'a/b'), '/checkApply/9/a%2Fb'],
   ])('%s', (_, built, expected) => {
     expect(built).toBe(expected)
   })

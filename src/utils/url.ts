@@ -29,3 +29,13 @@ export function path(strings: TemplateStringsArray, ...values: QueryValue[]): st
     return out + s + v
   }, '')
 }
+
+/** One value as one encoded path segment. */
+export function encodeSegment(value: QueryValue): string {
+  return encodeURIComponent(value === null || value === undefined ? '' : String(value))
+}
+
+/** `prefix` followed by each value as one encoded segment, the values joined by "/". */
+export function appendSegments(prefix: string, ...values: QueryValue[]): string {
+  return prefix + values.map(encodeSegment).join('/')
+}

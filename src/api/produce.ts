@@ -1,0 +1,18 @@
+// production order API: the general client, base "/shopapi/v1/".
+import type { PageQuery, RecordsPage } from '@/types/envelope'
+import type { Produce } from '@/types/produce'
+import { general } from './build'
+
+export const getProduceList = general.body<PageQuery, RecordsPage<Produce>>('/produce/page')
+export const getProduceDetail = general.body('/produce/queryById')
+export const getEditInfo = general.body('/produce/queryEditInfo')
+export const produceproduceDetail = general.body('/produce/produceDetail')
+export const produceByNo = general.body('/produce/produceByNo')
+export const produceProcess = general.body('/produce/produceProcess')
+export const produceProcessForm = general.body('/produce/produceProcessForm')
+export const produceByProcess = general.query('/produce/produceByProcess', 'id')
+export const summary = general.body('/produce/summary')
+export const clockProduce = general.body('/produce/clockProduce')
+export const produceByN = general.body('/produce/startProduce')
+export const adjustQuantity = general.body('/produce/adjustQuantity')
+export const clearAllRegister = general.body('/orderitem/clearAllRegister')
