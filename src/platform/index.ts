@@ -1,9 +1,12 @@
 import { createBrowserAudio, type AudioFactory } from './audio'
 import { createVantFeedback, type Feedback } from './feedback'
 import { createFetchTransport, type HttpTransport } from './http'
+import { createBrowserImagePicker, type ImagePicker } from './image-picker'
+import { createBrowserKeyboard, type KeyboardInfo } from './keyboard'
 import type { AppNavigator } from './navigation'
 import { createBrowserNetwork, type NetworkInfo } from './network'
 import { createBrowserStorage, type KeyValueStorage } from './storage'
+import { createBrowserSystem, type SystemLayer } from './system'
 
 /**
  * Everything the app asks of the device. Screens and modules go through this
@@ -16,6 +19,10 @@ export interface Platform {
   audio: AudioFactory
   http: HttpTransport
   navigator: AppNavigator
+  // Optional: layers a test does not install fall back to the browser's.
+  keyboard?: KeyboardInfo
+  system?: SystemLayer
+  imagePicker?: ImagePicker
 }
 
 // Until the page stack is installed, moves only change the address.
@@ -31,9 +38,9 @@ function createHashNavigator(): AppNavigator {
   }
 }
 
-let browser: Platform | null = null
+let browser: Required<Platform> | null = null
 
-function browserPlatform(): Platform {
+function browserPlatform(): Required<Platform> {
   browser ??= {
     storage: createBrowserStorage(),
     feedback: createVantFeedback(),
@@ -41,11 +48,14 @@ function browserPlatform(): Platform {
     audio: createBrowserAudio(),
     http: createFetchTransport(),
     navigator: createHashNavigator(),
+    keyboard: createBrowserKeyboard(),
+    system: createBrowserSystem(),
+    imagePicker: createBrowserImagePicker(),
   }
   return browser
 }
 
-export const platform: Platform = new Proxy({} as Platform, {
+export const platform: Required<Platform> = new Proxy({} as Required<Platform>, {
   get(target, key: keyof Platform) {
     return target[key] ?? browserPlatform()[key]
   },

@@ -4,9 +4,12 @@ import { setPlatform } from '@/platform'
 import { createMemoryAudio } from '@/platform/audio'
 import { createMemoryFeedback } from '@/platform/feedback'
 import { createMemoryTransport } from '@/platform/http'
+import { createMemoryImagePicker } from '@/platform/image-picker'
+import { createMemoryKeyboard } from '@/platform/keyboard'
 import { createMemoryNavigator } from '@/platform/navigation'
 import { createMemoryNetwork } from '@/platform/network'
 import { createMemoryStorage } from '@/platform/storage'
+import { createMemorySystem } from '@/platform/system'
 import { useSessionStore } from '@/store'
 
 function createTestPlatform(stored: Record<string, unknown> = {}) {
@@ -17,6 +20,9 @@ function createTestPlatform(stored: Record<string, unknown> = {}) {
     audio: createMemoryAudio(),
     http: createMemoryTransport(),
     navigator: createMemoryNavigator(),
+    keyboard: createMemoryKeyboard(),
+    system: createMemorySystem(),
+    imagePicker: createMemoryImagePicker(),
   }
 }
 
