@@ -3,7 +3,11 @@ import { createVantFeedback, type Feedback } from './feedback'
 import { createFetchTransport, type HttpTransport } from './http'
 import type { AppNavigator } from './navigation'
 import { createBrowserNetwork, type NetworkInfo } from './network'
+import { createBrowserOrientation, type OrientationLock } from './orientation'
+import { createBrowserPush, type PushClient } from './push'
 import { createBrowserStorage, type KeyValueStorage } from './storage'
+import { createBrowserUpdater, type Updater } from './updater'
+import { settings } from '@/app/settings'
 
 /**
  * Everything the app asks of the device. Screens and modules go through this
@@ -16,6 +20,9 @@ export interface Platform {
   audio: AudioFactory
   http: HttpTransport
   navigator: AppNavigator
+  updater: Updater
+  push: PushClient
+  orientation: OrientationLock
 }
 
 // Until the page stack is installed, moves only change the address.
@@ -41,6 +48,9 @@ function browserPlatform(): Platform {
     audio: createBrowserAudio(),
     http: createFetchTransport(),
     navigator: createHashNavigator(),
+    updater: createBrowserUpdater(settings.versionCode, () => platform.feedback),
+    push: createBrowserPush(),
+    orientation: createBrowserOrientation(),
   }
   return browser
 }

@@ -6,6 +6,9 @@ import { createMemoryFeedback } from '@/platform/feedback'
 import { createMemoryTransport } from '@/platform/http'
 import { createMemoryNavigator } from '@/platform/navigation'
 import { createMemoryNetwork } from '@/platform/network'
+import { createMemoryOrientation } from '@/platform/orientation'
+import { createMemoryPush } from '@/platform/push'
+import { createMemoryUpdater } from '@/platform/updater'
 import { createMemoryStorage } from '@/platform/storage'
 import { useSessionStore } from '@/store'
 
@@ -17,6 +20,9 @@ function createTestPlatform(stored: Record<string, unknown> = {}) {
     audio: createMemoryAudio(),
     http: createMemoryTransport(),
     navigator: createMemoryNavigator(),
+    updater: createMemoryUpdater(),
+    push: createMemoryPush(),
+    orientation: createMemoryOrientation(),
   }
 }
 
