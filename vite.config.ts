@@ -1,24 +1,54 @@
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import postcssRpx from './scripts/postcss-rpx.ts'
+import postcssLocalFonts from './scripts/postcss-local-fonts.ts'
+import { contentSecurityPolicy } from './scripts/csp.ts'
+import { mockService } from './mocks/vite-plugin.ts'
 
-export default defineConfig({
-  base: './',
-  plugins: [vue()],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
+function csp(env: Record<string, string>, dev: boolean): Plugin {
+  const policy = contentSecurityPolicy(
+    {
+      serviceHost: env.VITE_SERVICE_HOST ?? '',
+      soundHost: env.VITE_SOUND_HOST ?? '',
+      publicWebHost: env.VITE_PUBLIC_WEB_HOST ?? '',
     },
-  },
-  css: { postcss: { plugins: [postcssRpx()] } },
-  build: { target: 'es2020', sourcemap: false },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    env: { VITE_SERVICE_HOST: 'https://service.test', VITE_SOUND_HOST: 'https://sound.test' },
-    restoreMocks: true,
-  },
+    dev,
+  )
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: (html) => html.replace('%APP_CSP%', policy),
+  }
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pick(process.env) }
+  const dev = command === 'serve'
+  return {
+    base: './',
+    plugins: [vue(), csp(env, dev), ...(dev && !env.VITE_SERVICE_HOST && !process.env.VITEST ? [mockService()] : [])],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
+      },
+    },
+    css: { postcss: { plugins: [postcssRpx(), postcssLocalFonts()] } },
+    // "/assets/" belongs to the service's control pictures.
+    build: { target: 'es2020', sourcemap: false, assetsDir: 'app', manifest: true },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      env: { VITE_SERVICE_HOST: 'https://service.test', VITE_SOUND_HOST: 'https://sound.test' },
+      restoreMocks: true,
+    },
+  }
 })
+
+function pick(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(source)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v
+  return out
+}

@@ -4,14 +4,43 @@ import 'vant/lib/index.css'
 import './styles/base.css'
 import App from './App.vue'
 import { installGlobals } from './app/globals'
-import { requestPlugin } from './app/session-client'
+import { launch } from './app/launch'
+import { registerPageContainer } from './app/page-container'
+import { APP_TITLE, ENTRY_ROUTE, findRoute, screenLoader } from './app/routes'
+import { requestPlugin } from './app/request-plugin'
+import { platform, setPlatform } from './platform'
+import { setWindowTitle } from './platform/browser-window'
+import { createBrowserHistory, createPageStack, PAGE_STACK } from './platform/page-stack'
 import { useSessionStore } from './store'
 
-// Start-up order: store (state read from storage), app-wide tools, app, session client, mount.
+const stack = createPageStack({
+  findRoute,
+  screenLoader,
+  entryRoute: ENTRY_ROUTE,
+  history: createBrowserHistory(),
+  orientation: () => platform.orientation,
+  onTopChange: (entry) => setWindowTitle(entry.route.title || APP_TITLE),
+})
+setPlatform({ navigator: stack.navigator })
+
+// 1. The store reads the session back from storage as it is created.
 const pinia = createPinia()
+const store = useSessionStore(pinia)
+// 2–4. Tools and the page container for every screen, on the app instance.
 const app = createApp(App)
-app.use(pinia)
-useSessionStore(pinia)
 installGlobals(app)
+registerPageContainer(app)
+app.use(pinia)
+// 6. The session client reaches the store through the app instance.
 app.use(requestPlugin)
+app.config.globalProperties.$store = store
+app.provide(PAGE_STACK, stack)
 app.mount('#app')
+stack.start()
+launch(store)
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: ReturnType<typeof useSessionStore>
+  }
+}

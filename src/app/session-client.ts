@@ -1,4 +1,3 @@
-import type { App } from 'vue'
 import { platform } from '@/platform'
 import type { Envelope } from '@/types/envelope'
 import { APPCODE, codeIs, failureText, invalidAnswer, isEnvelope } from '@/utils/answer'
@@ -6,7 +5,7 @@ import { expireSession, onSessionExpired } from '@/utils/session-expiry'
 import { withQuery } from '@/utils/url'
 import { getStorage } from '@/zqvx/util'
 import { joinUrl, settings } from './settings'
-import { useSessionStore, type SessionStore } from '@/store'
+import type { SessionStore } from '@/store'
 
 export interface SessionRequestOptions {
   /** Loading indicator with mask; on unless false. */
@@ -109,11 +108,4 @@ export const sessionClient = {
 export function configureSessionClient(sessionStoreInstance: SessionStore): void {
   store = sessionStoreInstance
   onSessionExpired(() => sessionStoreInstance.resetSignedIn())
-}
-
-export const requestPlugin = {
-  install(app: App): void {
-    const pinia = app.config.globalProperties.$pinia
-    configureSessionClient(useSessionStore(pinia))
-  },
 }

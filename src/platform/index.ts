@@ -5,8 +5,12 @@ import { createBrowserImagePicker, type ImagePicker } from './image-picker'
 import { createBrowserKeyboard, type KeyboardInfo } from './keyboard'
 import type { AppNavigator } from './navigation'
 import { createBrowserNetwork, type NetworkInfo } from './network'
+import { createBrowserOrientation, type OrientationLock } from './orientation'
+import { createBrowserPush, type PushClient } from './push'
 import { createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystem, type SystemLayer } from './system'
+import { createBrowserUpdater, type Updater } from './updater'
+import { settings } from '@/app/settings'
 
 /**
  * Everything the app asks of the device. Screens and modules go through this
@@ -23,6 +27,9 @@ export interface Platform {
   keyboard?: KeyboardInfo
   system?: SystemLayer
   imagePicker?: ImagePicker
+  updater: Updater
+  push: PushClient
+  orientation: OrientationLock
 }
 
 // Until the page stack is installed, moves only change the address.
@@ -51,6 +58,9 @@ function browserPlatform(): Required<Platform> {
     keyboard: createBrowserKeyboard(),
     system: createBrowserSystem(),
     imagePicker: createBrowserImagePicker(),
+    updater: createBrowserUpdater(settings.versionCode, () => platform.feedback),
+    push: createBrowserPush(),
+    orientation: createBrowserOrientation(),
   }
   return browser
 }

@@ -20,6 +20,8 @@ export interface PageHost {
   refreshing: boolean
   /** Called when the screen stops its pull-down refresh. */
   onRefreshStopped?: () => void
+  /** Called when the screen sets the title of its standard bar. */
+  onTitleChange?: (title: string) => void
 }
 
 export const PAGE_HOST: InjectionKey<PageHost> = Symbol('page-host')
@@ -72,6 +74,12 @@ export function stopPullDownRefresh(): void {
   if (!host) return
   host.refreshing = false
   host.onRefreshStopped?.()
+}
+
+/** A setter for the calling screen's standard-bar title (call during setup; use any time). */
+export function useNavigationBarTitle(): (title: string) => void {
+  const host = inject(PAGE_HOST, null)
+  return (title) => host?.onTitleChange?.(title)
 }
 
 /** The host of the calling screen (during setup). */

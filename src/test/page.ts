@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import { installGlobals } from '@/app/globals'
+import { registerPageContainer } from '@/app/page-container'
 import { createPageHost, PAGE_HOST, type PageQuery } from '@/platform/lifecycle'
 
 export interface MountPageOptions {
@@ -9,9 +10,9 @@ export interface MountPageOptions {
   stubs?: Record<string, Component | boolean>
 }
 
-/** Pinia, `$util`, `$qxtools` and `$globalColor`, as start-up installs them. */
+/** Pinia, `$util`, `$qxtools`, `$globalColor` and `flexPage`, as start-up installs them. */
 export function appPlugins() {
-  return [getActivePinia()!, { install: installGlobals }]
+  return [getActivePinia()!, { install: installGlobals }, { install: registerPageContainer }]
 }
 
 /**

@@ -8,6 +8,9 @@ import { createMemoryImagePicker } from '@/platform/image-picker'
 import { createMemoryKeyboard } from '@/platform/keyboard'
 import { createMemoryNavigator } from '@/platform/navigation'
 import { createMemoryNetwork } from '@/platform/network'
+import { createMemoryOrientation } from '@/platform/orientation'
+import { createMemoryPush } from '@/platform/push'
+import { createMemoryUpdater } from '@/platform/updater'
 import { createMemoryStorage } from '@/platform/storage'
 import { createMemorySystem } from '@/platform/system'
 import { useSessionStore } from '@/store'
@@ -23,6 +26,9 @@ function createTestPlatform(stored: Record<string, unknown> = {}) {
     keyboard: createMemoryKeyboard(),
     system: createMemorySystem(),
     imagePicker: createMemoryImagePicker(),
+    updater: createMemoryUpdater(),
+    push: createMemoryPush(),
+    orientation: createMemoryOrientation(),
   }
 }
 

@@ -1,0 +1,64 @@
+import { execFileSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+import { DEMO } from '../mocks/state'
+
+export const PHONE = { width: 390, height: 844 }
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  } catch {
+    throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+  }
+}
+
+export function launchBrowser(args: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args })
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl')
+}
+
+export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  })
+  const page = await context.newPage()
+  return { context, page }
+}
+
+/** Starts the page signed in as the demo owner: the session keys as sign-in leaves them. */
+export async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ token, companyId }) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('Authorization', JSON.stringify(token))
+      localStorage.setItem('site_id', JSON.stringify(companyId))
+    },
+    { token: DEMO.ownerToken, companyId: DEMO.companyId },
+  )
+}
+
+/** The route in the address, e.g. "/pages/mine/mine". */
+export function routeOf(page: Page): string {
+  return decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''))
+}
+
+/** The visible screen's frame. */
+export function topScreen(page: Page) {
+  return page.locator('.page:visible')
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('screenshots', { recursive: true })
+  await page.screenshot({ path: `screenshots/${name}.png` })
+}

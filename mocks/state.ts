@@ -1,0 +1,138 @@
+// Seeded in-memory state of the stand-in service. Each area keeps its records in a
+// `seeded` object; `resetState()` puts every area back to its seed.
+import { PERM } from '../src/utils/permissions'
+
+const resets: Array<() => void> = []
+
+/** A record that `resetState()` returns to what `seed` makes. */
+export function seeded<T extends object>(seed: () => T): T {
+  const target = seed()
+  resets.push(() => {
+    for (const key of Object.keys(target)) delete (target as Record<string, unknown>)[key]
+    Object.assign(target, seed())
+  })
+  return target
+}
+
+export function resetState(): void {
+  for (const reset of resets) reset()
+}
+
+/** The demo sign-in, also given in the README. */
+export const DEMO = {
+  phone: '13800000000',
+  password: '123456',
+  smsCode: '123456',
+  /** A valid session of the demo owner, for tests that start signed in. */
+  ownerToken: 'demo-owner-token',
+  companyId: 1001,
+} as const
+
+export interface MockUser {
+  userId: number
+  userName: string
+  userTel: string
+  password: string
+  avatar: string
+  gender: number
+  currentCompany: number | null
+}
+
+export interface MockPosition {
+  position_id: number
+  position_name: string
+  roles: string[]
+}
+
+export interface MockMember {
+  userId: number
+  companyId: number
+  positionId: number
+  /** 1 employed, 0 awaiting approval, 2 left. */
+  status: number
+}
+
+export interface MockCompany {
+  companyId: number
+  companyname: string
+  sn: string
+  ownerId: number
+  set: Record<string, Record<string, number>>
+  menu: Array<{ app_icon: string; app_path: string }>
+}
+
+const ALL_PERMS = Object.values(PERM)
+
+export const db = seeded(() => ({
+  users: [
+    { userId: 1, userName: '张老板', userTel: DEMO.phone, password: DEMO.password, avatar: '', gender: 1 },
+    { userId: 2, userName: '李裁床', userTel: '13800000001', password: '123456', avatar: '', gender: 1 },
+    { userId: 3, userName: '王车工', userTel: '13800000002', password: '123456', avatar: '', gender: 2 },
+    { userId: 4, userName: '赵车工', userTel: '13800000003', password: '123456', avatar: '', gender: 2 },
+  ].map((u): MockUser => ({ ...u, currentCompany: DEMO.companyId })),
+  companies: [
+    {
+      companyId: DEMO.companyId,
+      companyname: '织途示范服装厂',
+      sn: 'ZT1001',
+      ownerId: 1,
+      set: { scan: { cutDown: 0, hide: 0, filter: 1, showTotal: 1, confirm: 0 }, top: { only: 0 } },
+      menu: [
+        { app_icon: '/assets/menu/style.svg', app_path: '/bundle/pages/style/styleList' },
+        { app_icon: '/assets/menu/production.svg', app_path: '/bundle/pages/production/productionManage' },
+        { app_icon: '/assets/menu/staff.svg', app_path: '/bundle/pages/staff/staffManage' },
+        { app_icon: '/assets/menu/salary.svg', app_path: '/bundle/pages/salary/salaryManage' },
+      ],
+    },
+  ] as MockCompany[],
+  positions: [
+    { position_id: 1, position_name: '老板', roles: ALL_PERMS },
+    { position_id: 2, position_name: '裁床', roles: [PERM.style_manage_bed, PERM.order_manage_detail] },
+    { position_id: 3, position_name: '车工', roles: [] },
+  ] as MockPosition[],
+  members: [
+    { userId: 1, companyId: DEMO.companyId, positionId: 1, status: 1 },
+    { userId: 2, companyId: DEMO.companyId, positionId: 2, status: 1 },
+    { userId: 3, companyId: DEMO.companyId, positionId: 3, status: 1 },
+    { userId: 4, companyId: DEMO.companyId, positionId: 3, status: 0 },
+  ] as MockMember[],
+  /** Bearer token → user id. */
+  tokens: new Map<string, number>([[DEMO.ownerToken, 1]]),
+  /** The newest app package the service offers. */
+  newestVersion: { versionNumber: 2003, url: '' },
+  servicePhone: '400-800-2003',
+}))
+
+const TAB_ICONS = ['home', 'shop', 'message', 'scan', 'mine'] as const
+
+/** The tab bar entries of the app configuration; icon paths lie under "/assets/". */
+export const tabbarSeed = seeded(() => ({
+  entries: [
+    { pagePath: '/pages/index/index', text: '首页' },
+    { pagePath: '/pages/shop/index', text: '商城' },
+    { pagePath: '/pages/message/messageNotice', text: '消息' },
+    { pagePath: '/pages/scan/scan', text: '扫码', isFull: true },
+    { pagePath: '/pages/mine/mine', text: '我的' },
+  ].map((entry, i) => ({
+    isFull: false,
+    ...entry,
+    iconPath: `/assets/tabbar/${TAB_ICONS[i]}.svg`,
+    selectedIconPath: `/assets/tabbar/${TAB_ICONS[i]}-on.svg`,
+  })),
+}))
+
+/** Issues a new session token for a user, as a sign-in does. */
+export function issueToken(userId: number): string {
+  const token = `t${userId}-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`
+  db.tokens.set(token, userId)
+  return token
+}
+
+export function userByToken(token: string): MockUser | undefined {
+  const id = db.tokens.get(token)
+  return id === undefined ? undefined : db.users.find((u) => u.userId === id)
+}
+
+export function membership(userId: number, companyId: number): MockMember | undefined {
+  return db.members.find((m) => m.userId === userId && m.companyId === companyId && m.status === 1)
+}

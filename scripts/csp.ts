@@ -1,0 +1,44 @@
+// The token lives in script-readable storage, so only the app's own scripts may run.
+export interface CspHosts {
+  serviceHost: string
+  soundHost: string
+  publicWebHost: string
+}
+
+function origins(...hosts: string[]): string[] {
+  const out = new Set<string>()
+  for (const host of hosts) {
+    if (!host.trim()) continue
+    try {
+      out.add(new URL(host.trim()).origin)
+    } catch {
+      throw new Error(`not an origin: ${host}`)
+    }
+  }
+  return [...out]
+}
+
+/** `dev` adds what the development server needs (its module reload socket). */
+export function contentSecurityPolicy(hosts: CspHosts, dev = false): string {
+  const service = origins(hosts.serviceHost, hosts.publicWebHost)
+  const sound = origins(hosts.soundHost || hosts.serviceHost)
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    // The code reader runs as WebAssembly.
+    'script-src': ["'self'", "'wasm-unsafe-eval'"],
+    // Vant positions its pop-ups with inline styles.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    // Pictures of styles and avatars may lie on the service's file storage.
+    'img-src': ["'self'", 'data:', 'blob:', 'https:', ...service],
+    'media-src': ["'self'", 'blob:', ...sound],
+    'connect-src': ["'self'", ...service, ...sound, ...(dev ? ['ws:'] : [])],
+    'frame-src': ["'self'", ...service],
+    'font-src': ["'self'", 'data:'],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+  }
+  return Object.entries(directives)
+    .map(([name, values]) => `${name} ${values.join(' ')}`)
+    .join('; ')
+}

@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest'
+import { ENTRY_ROUTE, ROUTES, TAB_ROUTES, findRoute, hasScreen, screenLoader } from './routes'
+
+const paths = (pick: (r: (typeof ROUTES)[number]) => unknown) => ROUTES.filter(pick).map((r) => r.path)
+
+describe('route table', () => {
+  it('holds 120 distinct routes, the entry route first', () => {
+    expect(ROUTES).toHaveLength(120)
+    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(120)
+    expect(ROUTES[0]!.path).toBe(ENTRY_ROUTE)
+  })
+
+  it('marks the five tab routes, and those and the sign-in screen as quit screens', () => {
+    expect(paths((r) => r.isTabBar)).toEqual(TAB_ROUTES.slice().sort((a, b) => order(a) - order(b)))
+    expect(paths((r) => r.isQuit).sort()).toEqual([ENTRY_ROUTE, ...TAB_ROUTES].sort())
+  })
+
+  it('gives the window options their counts', () => {
+    expect(paths((r) => r.navigationStyle === 'default')).toHaveLength(19)
+    expect(paths((r) => r.pullDownRefresh)).toHaveLength(6)
+    expect(paths((r) => r.barBackground === '#fff')).toHaveLength(8)
+    expect(paths((r) => r.orientation === 'landscape-primary')).toEqual(['/bundle/pages/production/sortGoods'])
+    expect(paths((r) => r.keyboardMode === 'adjustResize')).toEqual([
+      '/bundle/pages/ModifyOperation/ModifyOperation',
+      '/bundle/pages/addEdit/addEdit',
+    ])
+    expect(paths((r) => r.noWindowScroll)).toEqual(['/bundle/pages/position/addPosition'])
+  })
+
+  it.each([
+    ['/bundle/pages/style/handleStyle', 'default', '款式添加', '#F8F8F8'],
+    ['/bundle/pages/user/userInfo', 'default', '个人信息', '#fff'],
+    ['/bundle/pages/privacyPolicy', 'default', '', '#F8F8F8'],
+    ['/bundle/pages/print/print', 'custom', '织途', '#F8F8F8'],
+  ])('%s: %s bar titled "%s" on %s', (path, style, title, background) => {
+    expect(findRoute(path)).toMatchObject({ navigationStyle: style, title, barBackground: background })
+  })
+
+  it('finds a route with or without its leading slash, and nothing else', () => {
+    expect(findRoute('pages/mine/mine')?.path).toBe('/pages/mine/mine')
+    expect(findRoute('/pages/mine')).toBeUndefined()
+  })
+})
+
+function order(path: string) {
+  return ROUTES.findIndex((r) => r.path === path)
+}
+
+// Routes whose screen is not built yet; each issue that builds screens takes its routes off this list.
+const NOT_BUILT = [
+  '/pages/log/index',
+  '/pages/styleManagement/styleManagement',
+  '/bundle/pages/staffManage/staffManage',
+  '/bundle/pages/postManage/postManage',
+  '/bundle/pages/power/power',
+  '/bundle/pages/Personal/Personal',
+  '/bundle/pages/Personal/bindmobile',
+  '/bundle/pages/Changepassword/Changepassword',
+  '/bundle/pages/compCode/compCode',
+  '/bundle/pages/operation_record/operation_record',
+  '/bundle/pages/messageNotice/index',
+  '/bundle/pages/search_company/search_company',
+  '/bundle/pages/switch_company/switch_company',
+  '/bundle/pages/school/school',
+  '/bundle/pages/add_staff/add_staff',
+  '/bundle/pages/code/code',
+  '/bundle/pages/login_success/login_success',
+  '/bundle/pages/Personal/logoff',
+  '/bundle/pages/Personal/system_setting',
+  '/bundle/pages/privacy/privacy',
+  '/bundle/pages/Personal/editUserName',
+  '/bundle/pages/privacyPolicy',
+  '/bundle/pages/staff/staffManage',
+  '/bundle/pages/staff/addStaff',
+  '/bundle/pages/position/positionManage',
+  '/bundle/pages/position/addPosition',
+  '/bundle/pages/user/userInfo',
+  '/bundle/pages/blank',
+  '/bundle/pages/ModifyOperation/ModifyOperation',
+  '/bundle/pages/produceworkbench/produceworkbench',
+  '/bundle/pages/newprocess/newprocess',
+  '/bundle/pages/newprocessedit/newprocessedit',
+  '/bundle/pages/newtemplate/newtemplate',
+  '/bundle/pages/multi_process/multi_process',
+  '/bundle/pages/manual_process_temp/manual_process_temp',
+  '/bundle/pages/add_size/add_size',
+  '/bundle/pages/add_color/add_color',
+  '/bundle/pages/add_type/add_type',
+  '/bundle/pages/add_cloth_type/add_cloth_type',
+  '/bundle/pages/copyoperaticon/copyoperaticon',
+  '/bundle/pages/fixedprocess/fixedprocess',
+  '/bundle/pages/addoperation/addoperation',
+  '/bundle/pages/style/styleList',
+  '/bundle/pages/style/handleStyle',
+  '/bundle/pages/process/assignProcess',
+  '/bundle/pages/process/fixedProcess',
+  '/bundle/pages/produceManagement/produceManagement',
+  '/bundle/pages/produceManagement/procedure',
+  '/bundle/pages/receiptReview/index',
+  '/bundle/pages/addEdit/addEdit',
+  '/bundle/pages/productionProcesses/productionProcesses',
+  '/bundle/pages/DetailedProcess/DetailedProcess',
+  '/bundle/pages/goodSdetailed/goodSdetailed',
+  '/bundle/pages/produceSchedule/produceSchedule',
+  '/bundle/pages/ProcessProgress/ProcessProgress',
+  '/bundle/pages/ProcessProgressDetailedli/ProcessProgressDetailedli',
+  '/bundle/pages/modifyprogress/modifyprogress',
+  '/bundle/pages/CuttingSummary/CuttingSummary',
+  '/bundle/pages/outboundorders/outboundorders',
+  '/bundle/pages/recovery/recovery',
+  '/bundle/pages/batchdelete/batchdelete',
+  '/bundle/pages/ProcessProgressproduction/ProcessProgressproduction',
+  '/bundle/pages/synchronous/synchronous',
+  '/bundle/pages/order/editNum',
+  '/bundle/pages/produceCount/produceCount',
+  '/bundle/pages/finishSummary',
+  '/bundle/pages/production/cutSummary',
+  '/bundle/pages/production/productionManage',
+  '/bundle/pages/phoneScan/phoneScan',
+  '/bundle/pages/ProcessProgressDetailed/ProcessProgressDetailed',
+  '/bundle/pages/print/print',
+  '/bundle/pages/progressdetails/progressdetails',
+  '/bundle/pages/helpScan/helpScan',
+  '/bundle/pages/scanRecord/scanRecord',
+  '/bundle/pages/print_center/print_center',
+  '/bundle/pages/multi_bundle/multi_bundle',
+  '/bundle/pages/examine/examine',
+  '/bundle/pages/production/sortGoods',
+  '/bundle/pages/fundmanage/fundmanage',
+  '/bundle/pages/detailsmoney/detailsmoney',
+  '/bundle/pages/detailsmoney/detaildate/detaildate',
+  '/bundle/pages/detailsmoney/detailsummary/detailsummary',
+  '/bundle/pages/detailsmoney/edit/edit',
+  '/bundle/pages/detailsmoney/settlement/settlement',
+  '/bundle/pages/detailsmoney/detailbed/detailbed',
+  '/bundle/pages/fundmanage/funddate/funddate',
+  '/bundle/pages/fundmanage/fundorders/fundorders',
+  '/bundle/pages/lathe_salary_detail/lathe_salary_detail',
+  '/bundle/pages/salarybreakdowns/salarybreakdowns',
+  '/bundle/pages/settlementrecords/settlementrecords',
+  '/bundle/pages/mySalary',
+  '/bundle/pages/salary/dateSalaryDetail',
+  '/bundle/pages/salary/summarySalaryDetail',
+  '/bundle/pages/salary/cutBedSalaryDetail',
+  '/bundle/pages/salary/bedSalaryProcessDetail',
+  '/bundle/pages/salary/salaryManage',
+  '/bundle/pages/salary/mySettlementRecord',
+  '/bundle/pages/salary/userSalaryManageDetail',
+  '/bundle/pages/salary/settlementRecord',
+  '/bundle/pages/salary/applyRecord',
+  '/bundle/pages/salary/salarySettlement',
+  '/bundle/pages/custom_management/custom_management',
+  '/bundle/pages/manual_add/manual_add',
+  '/bundle/pages/search_custom/search_custom',
+  '/bundle/pages/add_custom_group/add_custom_group',
+  '/bundle/pages/customer/customerManage',
+  '/bundle/pages/customer/addCustomer',
+  '/crm/pages/goods/goodsManage',
+  '/crm/pages/goods/createTable',
+  '/crm/pages/goods/handleGoodsInfo',
+  '/crm/pages/custom/customList',
+  '/crm/pages/custom/addCustom',
+  '/crm/pages/createOrder/createOrder',
+  '/crm/pages/salesSlip/salesSlip',
+]
+
+describe('screens', () => {
+  it('every route without a screen file is on the not-built list, and only those', () => {
+    expect(paths((r) => !hasScreen(r.path))).toEqual(NOT_BUILT)
+  })
+
+  it('a route without a screen opens the "not in this build" screen', async () => {
+    const mod = await screenLoader('/bundle/pages/print/print')()
+    const same = await screenLoader('/crm/pages/salesSlip/salesSlip')()
+    expect(mod.default).toBe(same.default)
+    expect((await screenLoader('/pages/mine/mine')()).default).not.toBe(mod.default)
+  })
+})

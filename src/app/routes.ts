@@ -1,0 +1,268 @@
+import type { Component } from 'vue'
+
+export type NavigationStyle = 'custom' | 'default'
+
+/** How a screen's window looks and behaves while the screen is open. */
+export interface WindowOptions {
+  /** "custom": the screen draws its own bar; "default": the frame draws the standard bar. */
+  navigationStyle: NavigationStyle
+  title: string
+  barBackground: string
+  pullDownRefresh: boolean
+  /** Pixels from the end of the content at which the reach-bottom event is raised. */
+  reachBottomDistance: number
+  orientation?: 'landscape-primary'
+  keyboardMode?: 'adjustResize'
+  /** The window itself does not scroll. */
+  noWindowScroll: boolean
+  /** Going back from this screen leaves the app. */
+  isQuit: boolean
+  isTabBar: boolean
+}
+
+export interface RouteDef extends WindowOptions {
+  /** Route path with its leading slash, e.g. "/bundle/pages/print/print". */
+  path: string
+}
+
+export const APP_TITLE = '织途'
+export const ENTRY_ROUTE = '/pages/login/login'
+export const HOME_ROUTE = '/pages/index/index'
+const REACH_BOTTOM_DEFAULT = 50
+const BAR_BACKGROUND = '#F8F8F8'
+
+const ROUTE_PATHS = [
+  '/pages/login/login',
+  '/pages/index/index',
+  '/pages/shop/index',
+  '/pages/message/messageNotice',
+  '/pages/mine/mine',
+  '/pages/log/index',
+  '/pages/styleManagement/styleManagement',
+  '/pages/scan/scan',
+  '/bundle/pages/staffManage/staffManage',
+  '/bundle/pages/postManage/postManage',
+  '/bundle/pages/power/power',
+  '/bundle/pages/Personal/Personal',
+  '/bundle/pages/Personal/bindmobile',
+  '/bundle/pages/Changepassword/Changepassword',
+  '/bundle/pages/compCode/compCode',
+  '/bundle/pages/operation_record/operation_record',
+  '/bundle/pages/messageNotice/index',
+  '/bundle/pages/search_company/search_company',
+  '/bundle/pages/switch_company/switch_company',
+  '/bundle/pages/school/school',
+  '/bundle/pages/add_staff/add_staff',
+  '/bundle/pages/code/code',
+  '/bundle/pages/login_success/login_success',
+  '/bundle/pages/Personal/logoff',
+  '/bundle/pages/Personal/system_setting',
+  '/bundle/pages/privacy/privacy',
+  '/bundle/pages/Personal/editUserName',
+  '/bundle/pages/privacyPolicy',
+  '/bundle/pages/staff/staffManage',
+  '/bundle/pages/staff/addStaff',
+  '/bundle/pages/position/positionManage',
+  '/bundle/pages/position/addPosition',
+  '/bundle/pages/user/userInfo',
+  '/bundle/pages/blank',
+  '/bundle/pages/ModifyOperation/ModifyOperation',
+  '/bundle/pages/produceworkbench/produceworkbench',
+  '/bundle/pages/newprocess/newprocess',
+  '/bundle/pages/newprocessedit/newprocessedit',
+  '/bundle/pages/newtemplate/newtemplate',
+  '/bundle/pages/multi_process/multi_process',
+  '/bundle/pages/manual_process_temp/manual_process_temp',
+  '/bundle/pages/add_size/add_size',
+  '/bundle/pages/add_color/add_color',
+  '/bundle/pages/add_type/add_type',
+  '/bundle/pages/add_cloth_type/add_cloth_type',
+  '/bundle/pages/copyoperaticon/copyoperaticon',
+  '/bundle/pages/fixedprocess/fixedprocess',
+  '/bundle/pages/addoperation/addoperation',
+  '/bundle/pages/style/styleList',
+  '/bundle/pages/style/handleStyle',
+  '/bundle/pages/process/assignProcess',
+  '/bundle/pages/process/fixedProcess',
+  '/bundle/pages/produceManagement/produceManagement',
+  '/bundle/pages/produceManagement/procedure',
+  '/bundle/pages/receiptReview/index',
+  '/bundle/pages/addEdit/addEdit',
+  '/bundle/pages/productionProcesses/productionProcesses',
+  '/bundle/pages/DetailedProcess/DetailedProcess',
+  '/bundle/pages/goodSdetailed/goodSdetailed',
+  '/bundle/pages/produceSchedule/produceSchedule',
+  '/bundle/pages/ProcessProgress/ProcessProgress',
+  '/bundle/pages/ProcessProgressDetailedli/ProcessProgressDetailedli',
+  '/bundle/pages/modifyprogress/modifyprogress',
+  '/bundle/pages/CuttingSummary/CuttingSummary',
+  '/bundle/pages/outboundorders/outboundorders',
+  '/bundle/pages/recovery/recovery',
+  '/bundle/pages/batchdelete/batchdelete',
+  '/bundle/pages/ProcessProgressproduction/ProcessProgressproduction',
+  '/bundle/pages/synchronous/synchronous',
+  '/bundle/pages/order/editNum',
+  '/bundle/pages/produceCount/produceCount',
+  '/bundle/pages/finishSummary',
+  '/bundle/pages/production/cutSummary',
+  '/bundle/pages/production/productionManage',
+  '/bundle/pages/phoneScan/phoneScan',
+  '/bundle/pages/ProcessProgressDetailed/ProcessProgressDetailed',
+  '/bundle/pages/print/print',
+  '/bundle/pages/progressdetails/progressdetails',
+  '/bundle/pages/helpScan/helpScan',
+  '/bundle/pages/scanRecord/scanRecord',
+  '/bundle/pages/print_center/print_center',
+  '/bundle/pages/multi_bundle/multi_bundle',
+  '/bundle/pages/examine/examine',
+  '/bundle/pages/production/sortGoods',
+  '/bundle/pages/fundmanage/fundmanage',
+  '/bundle/pages/detailsmoney/detailsmoney',
+  '/bundle/pages/detailsmoney/detaildate/detaildate',
+  '/bundle/pages/detailsmoney/detailsummary/detailsummary',
+  '/bundle/pages/detailsmoney/edit/edit',
+  '/bundle/pages/detailsmoney/settlement/settlement',
+  '/bundle/pages/detailsmoney/detailbed/detailbed',
+  '/bundle/pages/fundmanage/funddate/funddate',
+  '/bundle/pages/fundmanage/fundorders/fundorders',
+  '/bundle/pages/lathe_salary_detail/lathe_salary_detail',
+  '/bundle/pages/salarybreakdowns/salarybreakdowns',
+  '/bundle/pages/settlementrecords/settlementrecords',
+  '/bundle/pages/mySalary',
+  '/bundle/pages/salary/dateSalaryDetail',
+  '/bundle/pages/salary/summarySalaryDetail',
+  '/bundle/pages/salary/cutBedSalaryDetail',
+  '/bundle/pages/salary/bedSalaryProcessDetail',
+  '/bundle/pages/salary/salaryManage',
+  '/bundle/pages/salary/mySettlementRecord',
+  '/bundle/pages/salary/userSalaryManageDetail',
+  '/bundle/pages/salary/settlementRecord',
+  '/bundle/pages/salary/applyRecord',
+  '/bundle/pages/salary/salarySettlement',
+  '/bundle/pages/custom_management/custom_management',
+  '/bundle/pages/manual_add/manual_add',
+  '/bundle/pages/search_custom/search_custom',
+  '/bundle/pages/add_custom_group/add_custom_group',
+  '/bundle/pages/customer/customerManage',
+  '/bundle/pages/customer/addCustomer',
+  '/crm/pages/goods/goodsManage',
+  '/crm/pages/goods/createTable',
+  '/crm/pages/goods/handleGoodsInfo',
+  '/crm/pages/custom/customList',
+  '/crm/pages/custom/addCustom',
+  '/crm/pages/createOrder/createOrder',
+  '/crm/pages/salesSlip/salesSlip',
+] as const
+
+export type RoutePath = (typeof ROUTE_PATHS)[number]
+
+export const TAB_ROUTES: readonly RoutePath[] = [
+  '/pages/index/index',
+  '/pages/shop/index',
+  '/pages/message/messageNotice',
+  '/pages/scan/scan',
+  '/pages/mine/mine',
+]
+
+/** Routes with the standard bar: title and, where given, bar background. */
+const SYSTEM_BAR: Partial<Record<RoutePath, [title: string, background?: string]>> = {
+  '/bundle/pages/addoperation/addoperation': ['修改工序'],
+  '/bundle/pages/privacyPolicy': [''],
+  '/bundle/pages/salary/cutBedSalaryDetail': ['床次薪资明细'],
+  '/bundle/pages/salary/bedSalaryProcessDetail': ['工资明细'],
+  '/bundle/pages/style/styleList': ['款式管理'],
+  '/bundle/pages/style/handleStyle': ['款式添加'],
+  '/bundle/pages/salary/mySettlementRecord': ['结算记录'],
+  '/bundle/pages/salary/userSalaryManageDetail': ['薪酬管理详情'],
+  '/bundle/pages/salary/settlementRecord': ['工资明细'],
+  '/bundle/pages/salary/applyRecord': ['审核明细'],
+  '/bundle/pages/salary/salarySettlement': ['工资结算'],
+  '/bundle/pages/process/fixedProcess': ['固定工序', '#fff'],
+  '/bundle/pages/staff/staffManage': ['员工管理', '#fff'],
+  '/bundle/pages/staff/addStaff': ['添加员工', '#fff'],
+  '/bundle/pages/position/positionManage': ['岗位管理', '#fff'],
+  '/bundle/pages/position/addPosition': ['添加岗位', '#fff'],
+  '/bundle/pages/production/cutSummary': ['裁货汇总', '#fff'],
+  '/bundle/pages/production/productionManage': ['生产管理', '#fff'],
+  '/bundle/pages/user/userInfo': ['个人信息', '#fff'],
+}
+
+const PULL_DOWN_REFRESH: readonly RoutePath[] = [
+  '/pages/index/index',
+  '/pages/shop/index',
+  '/pages/message/messageNotice',
+  '/bundle/pages/detailsmoney/detailsmoney',
+  '/bundle/pages/detailsmoney/edit/edit',
+  '/bundle/pages/detailsmoney/settlement/settlement',
+]
+
+const REACH_BOTTOM_50: readonly RoutePath[] = [
+  '/bundle/pages/detailsmoney/detailsmoney',
+  '/bundle/pages/operation_record/operation_record',
+  '/bundle/pages/messageNotice/index',
+  '/bundle/pages/settlementrecords/settlementrecords',
+  '/bundle/pages/mySalary',
+  '/bundle/pages/style/styleList',
+  '/bundle/pages/salary/salaryManage',
+  '/bundle/pages/salary/mySettlementRecord',
+]
+
+const LANDSCAPE: readonly RoutePath[] = ['/bundle/pages/production/sortGoods']
+const ADJUST_RESIZE: readonly RoutePath[] = [
+  '/bundle/pages/addEdit/addEdit',
+  '/bundle/pages/ModifyOperation/ModifyOperation',
+]
+const NO_WINDOW_SCROLL: readonly RoutePath[] = ['/bundle/pages/position/addPosition']
+
+function defineRoute(path: RoutePath): RouteDef {
+  const bar = SYSTEM_BAR[path]
+  const isTabBar = TAB_ROUTES.includes(path)
+  return {
+    path,
+    navigationStyle: bar ? 'default' : 'custom',
+    title: bar ? bar[0] : APP_TITLE,
+    barBackground: bar?.[1] ?? BAR_BACKGROUND,
+    pullDownRefresh: PULL_DOWN_REFRESH.includes(path),
+    // The listed routes name 50 px, which is also the platform's default.
+    reachBottomDistance: REACH_BOTTOM_50.includes(path) ? 50 : REACH_BOTTOM_DEFAULT,
+    ...(LANDSCAPE.includes(path) && { orientation: 'landscape-primary' as const }),
+    ...(ADJUST_RESIZE.includes(path) && { keyboardMode: 'adjustResize' as const }),
+    noWindowScroll: NO_WINDOW_SCROLL.includes(path),
+    isQuit: isTabBar || path === ENTRY_ROUTE,
+    isTabBar,
+  }
+}
+
+/** All routes in order; the first is the entry route. */
+export const ROUTES: readonly RouteDef[] = ROUTE_PATHS.map(defineRoute)
+
+const byPath = new Map(ROUTES.map((r) => [r.path, r]))
+
+/** The route of a path given with or without its leading slash; undefined when there is none. */
+export function findRoute(path: string): RouteDef | undefined {
+  return byPath.get(path.startsWith('/') ? path : `/${path}`)
+}
+
+type ScreenModule = { default: Component }
+export type ScreenLoader = () => Promise<ScreenModule>
+
+// Every screen is a file at its route path; parts of a screen live in a components/ folder beside it.
+const screenFiles = import.meta.glob<ScreenModule>([
+  '../pages/**/*.vue',
+  '../bundle/pages/**/*.vue',
+  '../crm/pages/**/*.vue',
+  '!**/components/**',
+])
+
+const screens = new Map(Object.entries(screenFiles).map(([file, load]) => [file.slice(2, -'.vue'.length), load]))
+
+const notInBuild: ScreenLoader = () => import('./NotInBuild.vue')
+
+export function hasScreen(path: string): boolean {
+  return screens.has(path.startsWith('/') ? path : `/${path}`)
+}
+
+/** The lazy screen of a route; routes without a built screen open the "not in this build" screen. */
+export function screenLoader(path: string): ScreenLoader {
+  return screens.get(path.startsWith('/') ? path : `/${path}`) ?? notInBuild
+}

@@ -1,0 +1,8 @@
+/** The launch picture in index.html stays up until the first screen has been drawn. */
+export function hideLaunchScreen(doc: Document = document): void {
+  doc.getElementById('launch-screen')?.remove()
+}
+
+export function setWindowTitle(title: string, doc: Document = document): void {
+  doc.title = title
+}
