@@ -69,6 +69,7 @@ export const db = seeded(() => ({
     { userId: 2, userName: '李裁床', userTel: '13800000001', password: '123456', avatar: '', gender: 1 },
     { userId: 3, userName: '王车工', userTel: '13800000002', password: '123456', avatar: '', gender: 2 },
     { userId: 4, userName: '赵车工', userTel: '13800000003', password: '123456', avatar: '', gender: 2 },
+    { userId: 5, userName: '孙熨烫', userTel: '13800000004', password: '123456', avatar: '', gender: 0 },
   ].map((u): MockUser => ({ ...u, currentCompany: DEMO.companyId })),
   companies: [
     {
@@ -95,6 +96,7 @@ export const db = seeded(() => ({
     { userId: 2, companyId: DEMO.companyId, positionId: 2, status: 1 },
     { userId: 3, companyId: DEMO.companyId, positionId: 3, status: 1 },
     { userId: 4, companyId: DEMO.companyId, positionId: 3, status: 0 },
+    { userId: 5, companyId: DEMO.companyId, positionId: 3, status: 2 },
   ] as MockMember[],
   /** Bearer token → user id. */
   tokens: new Map<string, number>([[DEMO.ownerToken, 1]]),
