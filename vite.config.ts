@@ -3,6 +3,7 @@ import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import postcssRpx from './scripts/postcss-rpx.ts'
+import postcssLocalFonts from './scripts/postcss-local-fonts.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { mockService } from './mocks/vite-plugin.ts'
 
@@ -33,7 +34,7 @@ export default defineConfig(({ command, mode }) => {
         '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
       },
     },
-    css: { postcss: { plugins: [postcssRpx()] } },
+    css: { postcss: { plugins: [postcssRpx(), postcssLocalFonts()] } },
     // "/assets/" belongs to the service's control pictures.
     build: { target: 'es2020', sourcemap: false, assetsDir: 'app', manifest: true },
     test: {
