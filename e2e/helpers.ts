@@ -60,5 +60,5 @@ export function topScreen(page: Page) {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('screenshots', { recursive: true })
-  await page.screenshot({ path: `screenshots/${name}.png` })
+  await page.screenshot({ path: `screenshots/${name}.png`, animations: 'disabled' })
 }

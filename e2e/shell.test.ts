@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { baseUrl, launchBrowser, newPhone, routeOf, signIn, topScreen } from './helpers'
+import type { Browser, Page } from 'playwright-core'
+import { baseUrl, launchBrowser, newPhone, routeOf, screenshot, signIn, topScreen } from './helpers'
 
 let browser: Browser
 beforeAll(async () => {
@@ -23,6 +23,119 @@ describe('start-up', () => {
     await page.goto(baseUrl())
     await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
     await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe('/pages/index/index')
+    await context.close()
+  })
+})
+
+describe('signed in', () => {
+  async function home() {
+    const { page, context } = await newPhone(browser)
+    await signIn(page)
+    await page.goto(baseUrl())
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
+    return { page, context }
+  }
+  const bar = (page: Page) => topScreen(page).locator('.tabbar')
+  const selected = (page: Page) =>
+    bar(page)
+      .locator('.tabbar__item')
+      .evaluateAll((items) => items.findIndex((i) => i.classList.contains('tabbar__item--selected')))
+
+  it('draws the tab bar from the configuration and highlights the open tab', async () => {
+    const { page, context } = await home()
+    const items = bar(page).locator('.tabbar__item')
+    await expect.poll(() => items.count()).toBe(5)
+    expect(await items.allInnerTexts()).toEqual(['首页', '商城', '消息', '', '我的'])
+    const tabs = [
+      '/pages/index/index',
+      '/pages/shop/index',
+      '/pages/message/messageNotice',
+      '/pages/scan/scan',
+      '/pages/mine/mine',
+    ]
+    for (const [index, route] of tabs.entries()) {
+      await bar(page).locator('.tabbar__item').nth(index).tap()
+      await expect.poll(() => routeOf(page)).toBe(route)
+      await expect.poll(() => selected(page)).toBe(index)
+      await expect
+        .poll(() =>
+          bar(page)
+            .locator('img')
+            .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+        )
+        .toBe(true)
+      await screenshot(page, `tab-${index + 1}-${route.split('/')[2]}`)
+    }
+    await context.close()
+  })
+
+  it('keeps each tab screen as it was when switching between tabs', async () => {
+    const { page, context } = await home()
+    await topScreen(page).evaluate((el) => (el.dataset.mark = 'home'))
+    await bar(page).getByText('我的').tap()
+    await expect.poll(() => routeOf(page)).toBe('/pages/mine/mine')
+    await topScreen(page).evaluate((el) => (el.dataset.mark = 'mine'))
+    await bar(page).getByText('首页').tap()
+    await expect.poll(() => topScreen(page).getAttribute('data-mark')).toBe('home')
+    await bar(page).getByText('我的').tap()
+    await expect.poll(() => topScreen(page).getAttribute('data-mark')).toBe('mine')
+    expect(await page.locator('.page').count()).toBe(2)
+    await context.close()
+  })
+
+  it('a pushed screen goes back to the screen below as it was, by its back arrow or the back button', async () => {
+    const { page, context } = await home()
+    await bar(page).getByText('我的').tap()
+    await expect.poll(() => routeOf(page)).toBe('/pages/mine/mine')
+    // Enough content to scroll, then a place in it that must survive the trip.
+    await topScreen(page).evaluate((el) => {
+      const filler = document.createElement('div')
+      filler.style.height = '3000px'
+      el.appendChild(filler)
+      el.scrollTop = 0
+    })
+    await topScreen(page).getByText('个人信息').tap()
+    await expect.poll(() => routeOf(page)).toBe('/bundle/pages/user/userInfo')
+    // The route has the standard bar, titled by the route table.
+    await expect.poll(() => topScreen(page).locator('.nav-bar__title').first().innerText()).toBe('个人信息')
+    await topScreen(page).locator('.nav-bar__back').first().tap()
+    await expect.poll(() => routeOf(page)).toBe('/pages/mine/mine')
+
+    // A plain click event: a tap would first scroll the row back into view.
+    await topScreen(page).evaluate((el) => (el.scrollTop = 600))
+    await topScreen(page).getByText('个人信息').dispatchEvent('click')
+    await expect.poll(() => routeOf(page)).toBe('/bundle/pages/user/userInfo')
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('/pages/mine/mine')
+    await expect.poll(() => topScreen(page).evaluate((el) => el.scrollTop)).toBe(600)
+    expect(await page.locator('.page[data-route="/bundle/pages/user/userInfo"]').count()).toBe(0)
+    await context.close()
+  })
+
+  it('going back from a tab screen leaves the app', async () => {
+    const { page, context } = await newPhone(browser)
+    await page.goto('about:blank')
+    await signIn(page)
+    await page.goto(baseUrl())
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
+    await bar(page).getByText('我的').tap()
+    await topScreen(page).getByText('个人信息').tap()
+    await expect.poll(() => routeOf(page)).toBe('/bundle/pages/user/userInfo')
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('/pages/mine/mine')
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+    await context.close()
+  })
+})
+
+describe('links', () => {
+  it('a hash link opens its screen with its query', async () => {
+    const { page, context } = await newPhone(browser)
+    await page.goto(`${baseUrl()}#/bundle/pages/print/print?produceId=7`)
+    await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe('/bundle/pages/print/print')
+    expect(routeOf(page)).toBe('/bundle/pages/print/print?produceId=7')
+    await topScreen(page).getByText('此页面不在本版本中').waitFor()
     await context.close()
   })
 })

@@ -1,13 +1,15 @@
-import { expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { dropRemoteSources } from './postcss-local-fonts'
 
-it.each([
-  [
-    'url(data:font/woff2;base64,AAA) format("woff2"),url(//at.example.com/f.woff?t=1) format("woff")',
-    'url(data:font/woff2;base64,AAA) format("woff2")',
-  ],
-  ['url("https://x.test/a.woff"), url(/fonts/a.woff)', ' url(/fonts/a.woff)'],
-  ['url(/fonts/a.woff2) format("woff2")', 'url(/fonts/a.woff2) format("woff2")'],
-])('keeps only local font sources: %s', (src, expected) => {
-  expect(dropRemoteSources(src)).toBe(expected)
+describe('dropRemoteSources', () => {
+  it.each([
+    [
+      'url(data:font/woff2;base64,AAA) format("woff2"),url(//cdn.example/f.woff?t=1) format("woff")',
+      'url(data:font/woff2;base64,AAA) format("woff2")',
+    ],
+    ['url(https://cdn.example/a.ttf) format("truetype"), url(./local.woff2)', 'url(./local.woff2)'],
+    ['url(./local.woff2) format("woff2")', 'url(./local.woff2) format("woff2")'],
+  ])('%s', (src, kept) => {
+    expect(dropRemoteSources(src)).toBe(kept)
+  })
 })

@@ -1,21 +1,18 @@
 import type { Plugin } from 'postcss'
 
-// Library styles name remote fallbacks for their icon fonts; the app ships the
-// embedded font only, so nothing is fetched from another host at run time.
-const REMOTE = /url\(\s*['"]?(?:https?:)?\/\//i
+// Nothing is fetched from a third-party host: font sources on another host are dropped,
+// the embedded ones stay.
+const REMOTE_SOURCE = /,?\s*url\(\s*['"]?(?:https?:)?\/\/[^)]*\)\s*(?:format\([^)]*\))?/g
 
 export function dropRemoteSources(src: string): string {
-  return src
-    .split(/,(?![^(]*\))/)
-    .filter((part) => !REMOTE.test(part))
-    .join(',')
+  return src.replace(REMOTE_SOURCE, '').replace(/^\s*,\s*/, '')
 }
 
 export default function postcssLocalFonts(): Plugin {
   return {
     postcssPlugin: 'postcss-local-fonts',
     AtRule: {
-      'font-face'(rule) {
+      'font-face': (rule) => {
         rule.walkDecls('src', (decl) => {
           decl.value = dropRemoteSources(decl.value)
         })

@@ -54,7 +54,7 @@ export interface HttpTransport {
   download(url: string, timeout: number): Promise<DownloadResponse>
 }
 
-function parseBody(text: string): unknown {
+export function parseBody(text: string): unknown {
   if (text === '') return undefined
   try {
     return JSON.parse(text) as unknown

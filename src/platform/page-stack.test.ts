@@ -188,6 +188,21 @@ describe('page stack', () => {
     expect(history.left).toBe(true)
   })
 
+  it('moves made while the history is still rewinding land in the right entries', async () => {
+    const { nav, act, history, routes } = setup()
+    await act(() => {
+      nav.navigateTo('/bundle/pages/print/print')
+      nav.navigateTo('/bundle/pages/code/code')
+      nav.navigateBack(2)
+      nav.navigateTo('/bundle/pages/school/school')
+    })
+    expect(routes()).toEqual(['/pages/login/login', '/bundle/pages/school/school'])
+    expect(history.entries.slice(0, history.index + 1)).toEqual([
+      { url: '/pages/login/login', depth: 0 },
+      { url: '/bundle/pages/school/school', depth: 1 },
+    ])
+  })
+
   it('opens an address the user types on top of the stack', async () => {
     const { act, history, routes, address } = setup()
     await act(() => history.visit('/bundle/pages/print/print?produceId=3'))

@@ -1,0 +1,8 @@
+import { defineConfig } from 'vitest/config'
+import e2e from './vitest.e2e.config'
+
+// Timings in a slowed-down phone browser; run by `npm run bench`, not by the tests.
+export default defineConfig({
+  ...e2e,
+  test: { ...e2e.test, include: ['e2e/**/*.perf.ts'], testTimeout: 300000 },
+})
