@@ -8,15 +8,16 @@ export const okWith = (data: unknown) => ({ code: 200, msg: '操作成功', data
 
 /**
  * Answers each request by the longest path key its URL contains; a function
- * builds the envelope from the request. Anything else gets an empty success.
+ * builds the envelope (or a promise of it) from the request. Anything else
+ * gets an empty success.
  */
 export function answerBy(replies: Record<string, Reply>): void {
   const keys = Object.keys(replies).sort((a, b) => b.length - a.length)
-  mem.http.handler = (req) => {
+  mem.http.handler = async (req) => {
     const path = new URL(req.url).pathname
     const key = keys.find((k) => path.includes(k))
     const reply = key === undefined ? okWith(null) : replies[key]
-    return { status: 200, data: typeof reply === 'function' ? reply(req) : reply }
+    return { status: 200, data: await (typeof reply === 'function' ? reply(req) : reply) }
   }
 }
 
