@@ -28,3 +28,13 @@ export function invalidAnswer(body: unknown): Envelope {
 export function failureText(envelope: Envelope): string {
   return typeof envelope.msg === 'string' && envelope.msg.trim() ? envelope.msg : FALLBACK_MSG
 }
+
+/** Whether a request ended with code 200; a refusal the client already reported counts as false. */
+export async function succeeded(pending: Promise<Envelope | false>): Promise<boolean> {
+  try {
+    const answer = await pending
+    return answer !== false && codeIs(answer, 200)
+  } catch {
+    return false
+  }
+}

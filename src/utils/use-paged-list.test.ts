@@ -69,6 +69,12 @@ describe('usePagedList', () => {
       [1, 50],
     ])
     expect(list.items.value).toHaveLength(45)
+    await list.refresh()
+    await list.reload()
+    expect(asked.slice(3)).toEqual([
+      [1, 50],
+      [1, 30],
+    ])
   })
 
   it('keeps the list after a failed or handled answer', async () => {
