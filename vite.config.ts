@@ -13,6 +13,8 @@ function csp(env: Record<string, string>, dev: boolean): Plugin {
       serviceHost: env.VITE_SERVICE_HOST ?? '',
       soundHost: env.VITE_SOUND_HOST ?? '',
       publicWebHost: env.VITE_PUBLIC_WEB_HOST ?? '',
+      webShopHost: env.VITE_WEB_SHOP_HOST ?? '',
+      schoolVideos: env.VITE_SCHOOL_VIDEOS ?? '',
     },
     dev,
   )

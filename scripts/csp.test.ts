@@ -21,7 +21,7 @@ describe('contentSecurityPolicy', () => {
 
   it('lets the app reach the configured hosts only', () => {
     expect(directive(policy, 'connect-src')).toBe("'self' https://api.example.com https://sound.example.com")
-    expect(directive(policy, 'media-src')).toBe("'self' blob: https://sound.example.com")
+    expect(directive(policy, 'media-src')).toBe("'self' blob: https://sound.example.com https://api.example.com")
   })
 
   it('with the stand-in, everything is the app’s own origin; the dev server adds its socket', () => {

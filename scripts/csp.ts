@@ -3,6 +3,9 @@ export interface CspHosts {
   serviceHost: string
   soundHost: string
   publicWebHost: string
+  webShopHost?: string
+  /** Comma-separated video addresses of the tutorial screen. */
+  schoolVideos?: string
 }
 
 function origins(...hosts: string[]): string[] {
@@ -22,6 +25,8 @@ function origins(...hosts: string[]): string[] {
 export function contentSecurityPolicy(hosts: CspHosts, dev = false): string {
   const service = origins(hosts.serviceHost, hosts.publicWebHost)
   const sound = origins(hosts.soundHost || hosts.serviceHost)
+  const shop = origins(hosts.webShopHost ?? '')
+  const videos = origins(...(hosts.schoolVideos ?? '').split(','))
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     // The code reader runs as WebAssembly.
@@ -30,9 +35,9 @@ export function contentSecurityPolicy(hosts: CspHosts, dev = false): string {
     'style-src': ["'self'", "'unsafe-inline'"],
     // Pictures of styles and avatars may lie on the service's file storage.
     'img-src': ["'self'", 'data:', 'blob:', 'https:', ...service],
-    'media-src': ["'self'", 'blob:', ...sound],
+    'media-src': ["'self'", 'blob:', ...sound, ...service, ...videos],
     'connect-src': ["'self'", ...service, ...sound, ...(dev ? ['ws:'] : [])],
-    'frame-src': ["'self'", ...service],
+    'frame-src': ["'self'", ...service, ...shop],
     'font-src': ["'self'", 'data:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOST?: string
   readonly VITE_SOUND_HOST?: string
   readonly VITE_PUBLIC_WEB_HOST?: string
+  readonly VITE_WEB_SHOP_HOST?: string
+  readonly VITE_SCHOOL_VIDEOS?: string
 }
 
 interface ImportMeta {

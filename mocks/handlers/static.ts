@@ -10,6 +10,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.gif': 'image/gif',
+  '.webm': 'video/webm',
 }
 
 /** The file under the asset folder that a request path names; null for anything outside it. */

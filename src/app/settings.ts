@@ -5,6 +5,18 @@ function origin(value: string | undefined): string {
   return (value ?? '').trim().replace(/\/+$/, '')
 }
 
+const SCHOOL_VIDEO_COUNT = 7
+
+/** Comma-separated addresses; missing ones repeat the last given, and none at all means the service's sample. */
+function schoolVideos(value: string | undefined): string[] {
+  const given = (value ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter(Boolean)
+  const fallback = given.at(-1) ?? joinUrl(origin(env.VITE_SERVICE_HOST), '/assets/school/tutorial.webm')
+  return Array.from({ length: SCHOOL_VIDEO_COUNT }, (_, i) => given[i] ?? fallback)
+}
+
 export const settings = {
   /** Service origin, no trailing slash; '' sends requests to the app's own origin. */
   serviceHost: origin(env.VITE_SERVICE_HOST),
@@ -12,9 +24,19 @@ export const settings = {
   soundHost: origin(env.VITE_SOUND_HOST) || origin(env.VITE_SERVICE_HOST),
   /** Public web host: ticket links, join links, the web shop. */
   publicWebHost: origin(env.VITE_PUBLIC_WEB_HOST) || origin(env.VITE_SERVICE_HOST),
+  /** Host of the web shop shown on the shop tab. */
+  webShopHost: origin(env.VITE_WEB_SHOP_HOST) || origin(env.VITE_PUBLIC_WEB_HOST) || origin(env.VITE_SERVICE_HOST),
+  webShopPath: '/mobile/',
+  /** The seven tutorial videos, in the order of the tutorial screen. */
+  schoolVideos: schoolVideos(env.VITE_SCHOOL_VIDEOS),
   /** Version code of this build, compared with the service's newest at launch. */
   versionCode: 2003,
   versionName: '2.0.03',
+}
+
+/** Hosts whose pages a web view may show ('' = the app's own origin). */
+export function webViewHosts(): string[] {
+  return [settings.serviceHost, settings.publicWebHost, settings.webShopHost]
 }
 
 /** Absolute service URL for a path from the host root. */

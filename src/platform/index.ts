@@ -1,4 +1,5 @@
 import { createBrowserAudio, type AudioFactory } from './audio'
+import { createVantDatePicker, type DatePickerLayer } from './date-picker'
 import { createVantFeedback, type Feedback } from './feedback'
 import { createFetchTransport, type HttpTransport } from './http'
 import { createBrowserImagePicker, type ImagePicker } from './image-picker'
@@ -6,11 +7,13 @@ import { createBrowserKeyboard, type KeyboardInfo } from './keyboard'
 import type { AppNavigator } from './navigation'
 import { createBrowserNetwork, type NetworkInfo } from './network'
 import { createBrowserOrientation, type OrientationLock } from './orientation'
+import { createBrowserPhone, type PhoneLayer } from './phone'
 import { createBrowserPush, type PushClient } from './push'
 import { createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystem, type SystemLayer } from './system'
 import { createBrowserUpdater, type Updater } from './updater'
-import { settings } from '@/app/settings'
+import { createWebView, type WebViewLayer } from './webview'
+import { settings, webViewHosts } from '@/app/settings'
 
 /**
  * Everything the app asks of the device. Screens and modules go through this
@@ -27,6 +30,9 @@ export interface Platform {
   keyboard?: KeyboardInfo
   system?: SystemLayer
   imagePicker?: ImagePicker
+  phone?: PhoneLayer
+  webview?: WebViewLayer
+  datePicker?: DatePickerLayer
   updater: Updater
   push: PushClient
   orientation: OrientationLock
@@ -58,6 +64,9 @@ function browserPlatform(): Required<Platform> {
     keyboard: createBrowserKeyboard(),
     system: createBrowserSystem(),
     imagePicker: createBrowserImagePicker(),
+    phone: createBrowserPhone(),
+    webview: createWebView(webViewHosts, () => window.location.origin),
+    datePicker: createVantDatePicker(),
     updater: createBrowserUpdater(settings.versionCode, () => platform.feedback),
     push: createBrowserPush(),
     orientation: createBrowserOrientation(),
