@@ -25,6 +25,8 @@ export const DEMO = {
   smsCode: '123456',
   /** A valid session of the demo owner, for tests that start signed in. */
   ownerToken: 'demo-owner-token',
+  /** A valid session of 王车工, a worker whose position holds no permission keys. */
+  workerToken: 'demo-worker-token',
   companyId: 1001,
 } as const
 
@@ -105,7 +107,10 @@ export const db = seeded(() => ({
     { userId: 5, companyId: DEMO.companyId, positionId: 3, status: 2 },
   ] as MockMember[],
   /** Bearer token → user id. */
-  tokens: new Map<string, number>([[DEMO.ownerToken, 1]]),
+  tokens: new Map<string, number>([
+    [DEMO.ownerToken, 1],
+    [DEMO.workerToken, 3],
+  ]),
   /** The newest app package the service offers. */
   newestVersion: { versionNumber: 2003, url: '' },
   servicePhone: '400-800-2003',

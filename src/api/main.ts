@@ -1,6 +1,7 @@
 // main API: endpoints under "/shopapi/v2" on the session client.
 import type { Body, Id } from '@/types/envelope'
 import type { AppConfig, CompanyInfo } from '@/types/session'
+import type { NoticeCategory, NoticePage } from '@/types/notice'
 import type { StaffGroup } from '@/types/staff'
 import type { Style } from '@/types/style'
 import { NO_LOADING, session } from './build'
@@ -22,8 +23,10 @@ export const checkoutLog = session.body('/shopapi/v2/salary/checkout/log')
 export const checkoutDel = session.body('/shopapi/v2/salary/checkout/del')
 export const getInitLogData = session.body('/shopapi/v2/log/getInitDate')
 export const getLogList = session.body('/shopapi/v2/log/getList')
-export const getInitNoticeDate = session.body('/shopapi/v2/notice/getInitDate')
-export const getnNoticeList = session.body('/shopapi/v2/notice/getList')
+export const getInitNoticeDate = session.body<object, { cat_list?: NoticeCategory[] }>('/shopapi/v2/notice/getInitDate')
+export const getnNoticeList = session.body<{ page: number; type: NoticeCategory['type'] }, NoticePage>(
+  '/shopapi/v2/notice/getList',
+)
 export const auditOrder = session.body('/shopapi/v2/order/audit')
 export const allcolor = session.body('/shopapi/v2/style/allcolor')
 export const delprocess = session.body('/shopapi/v2/order/delprocess')

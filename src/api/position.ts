@@ -3,7 +3,7 @@ import type { Id } from '@/types/envelope'
 import type { Position } from '@/types/staff'
 import { session } from './build'
 
-export const positionList = session.body('/shopapi/v2/position/all')
+export const positionList = session.body<object, Position[]>('/shopapi/v2/position/all')
 export const positionAdd = session.body<Position>('/shopapi/v2/position/add')
 /** The position id in the path, the whole record as body. */
 export const positionEdit = session.segmentsOf<Position & { position_id: Id }>(

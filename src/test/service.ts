@@ -1,27 +1,53 @@
 import type { HttpRequest } from '@/platform/http'
+import { isEnvelope } from '@/utils/answer'
 import { mem } from './platform'
 
 type Reply = unknown | ((req: HttpRequest) => unknown)
 
+/** The path of a recorded request, from the host root. */
+export const pathOf = (req: HttpRequest) => new URL(req.url).pathname
+
+export const envelope = (data: unknown = null, msg = '操作成功', code = 200) => ({ code, msg, data })
+
 /** `data` of a code-200 envelope. */
-export const okWith = (data: unknown) => ({ code: 200, msg: '操作成功', data })
+export const okWith = (data: unknown) => envelope(data)
 
 /**
- * Answers each request by the longest path key its URL contains; a function
+ * Answers each request by the first route whose path the request's path starts
+ * with: an envelope as given, a code-200 envelope around any other value, or
+ * what a function returns for the request. Anything else gets an empty success.
+ */
+export function serve(routes: Record<string, Reply>) {
+  mem.http.handler = (req) => {
+    const path = pathOf(req)
+    const route = Object.keys(routes).find((prefix) => path.startsWith(prefix))
+    const reply = route === undefined ? null : routes[route]
+    const value = typeof reply === 'function' ? (reply as (r: HttpRequest) => unknown)(req) : reply
+    return { status: 200, data: isEnvelope(value) ? value : envelope(value) }
+  }
+}
+
+/**
+ * Answers each request by the longest path key its path contains; a function
  * builds the envelope (or a promise of it) from the request. Anything else
  * gets an empty success.
  */
 export function answerBy(replies: Record<string, Reply>): void {
   const keys = Object.keys(replies).sort((a, b) => b.length - a.length)
   mem.http.handler = async (req) => {
-    const path = new URL(req.url).pathname
+    const path = pathOf(req)
     const key = keys.find((k) => path.includes(k))
     const reply = key === undefined ? okWith(null) : replies[key]
     return { status: 200, data: await (typeof reply === 'function' ? reply(req) : reply) }
   }
 }
 
+/** Requests sent to one path (prefix), in order. */
+export function sentTo(prefix: string): HttpRequest[] {
+  return mem.http.requests.filter((req) => pathOf(req).startsWith(prefix))
+}
+
 /** The bodies sent to paths containing `key`, in order. */
-export function sentTo(key: string): unknown[] {
-  return mem.http.requests.filter((r) => new URL(r.url).pathname.includes(key)).map((r) => r.data)
+export function bodiesSentTo(key: string): unknown[] {
+  return mem.http.requests.filter((r) => pathOf(r).includes(key)).map((r) => r.data)
 }

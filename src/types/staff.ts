@@ -40,3 +40,58 @@ export interface OlderPosition {
   parentId?: Id
   [field: string]: unknown
 }
+
+/** One choosable permission of the permission tree. */
+export interface PermissionChild {
+  menu_key: string
+  menu_name: string
+  [field: string]: unknown
+}
+
+/** A heading of the permission tree with its choosable children. */
+export interface PermissionGroup {
+  menu_name: string
+  children: PermissionChild[]
+  [field: string]: unknown
+}
+
+/** A chosen permission: a child of the tree, or a stub for a preset key the tree may not list. */
+export type PermissionEntry = PermissionChild | { menu_key: string; menu_name?: string }
+
+/** Body of `positionAdd`. */
+export interface PositionAddForm {
+  position_name: string
+  roles: string[]
+}
+
+/** Body of `positionEdit`; `position_id` also ends the path. */
+export interface PositionEditBody {
+  position_id: Id
+  position_name: string
+  roles: string[]
+}
+
+/** Body of `apiuserlist` as the staff list sends it. */
+export interface StaffQuery {
+  pageNum: number
+  pageSize: number
+  userName: string
+  status: StaffStatus
+  /** `position_id` of the chosen position; "" = all positions. */
+  postId: Id
+}
+
+/** Body of `staffAdd`. */
+export interface StaffAddForm {
+  avatar: string
+  userName: string
+  userTel: string
+  positionId: Id
+}
+
+/** Body of `apileave` and `apiapprove`. */
+export interface StaffStatusChange {
+  companyId: Id | undefined
+  ids: Id[]
+  status: number
+}

@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/page'
 import { mem, startSession } from '@/test/platform'
-import { answerBy, sentTo } from '@/test/service'
+import { answerBy, bodiesSentTo } from '@/test/service'
 import wUpload from '@/bundle/components/widgets/wUpload.vue'
 import addStaff from './add_staff.vue'
 
@@ -35,7 +35,7 @@ describe('older add staff form', () => {
     await fill(name, tel)
     await submit()
     expect(mem.feedback.toasts).toEqual([{ text: warning, options: { duration: 1000, icon: 'none' } }])
-    expect(sentTo('/company/user/add')).toEqual([])
+    expect(bodiesSentTo('/company/user/add')).toEqual([])
   })
 
   it('sends the form with the position of the query and the avatar, then goes back 1000 ms later', async () => {
@@ -44,7 +44,7 @@ describe('older add staff form', () => {
     await fill('王五', '12')
     wrapper.findComponent(wUpload).vm.$emit('input', 'https://img.test/a.jpg')
     await submit()
-    expect(sentTo('/company/user/add')).toEqual([
+    expect(bodiesSentTo('/company/user/add')).toEqual([
       expect.objectContaining({ userName: '王五', userTel: '12', positionId: '3', avatar: 'https://img.test/a.jpg' }),
     ])
     expect(mem.feedback.lastToast()).toBe('添加成功')

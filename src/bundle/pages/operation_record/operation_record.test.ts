@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform/http'
 import { mountPage } from '@/test/page'
 import { startSession } from '@/test/platform'
-import { answerBy, okWith, sentTo } from '@/test/service'
+import { answerBy, okWith, bodiesSentTo } from '@/test/service'
 import operationRecord from './operation_record.vue'
 
 enableAutoUnmount(afterEach)
@@ -35,7 +35,7 @@ async function open(categories = CATEGORIES, total = 3) {
   return mountPage(operationRecord)
 }
 
-const bodies = () => sentTo('/log/getList') as Array<Record<string, unknown>>
+const bodies = () => bodiesSentTo('/log/getList') as Array<Record<string, unknown>>
 
 describe('operation log', () => {
   it('loads page 1 of the first category with "选择日期" before any range, and shows each entry', async () => {

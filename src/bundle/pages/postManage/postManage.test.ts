@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform/http'
 import { mountPage } from '@/test/page'
 import { mem, startSession } from '@/test/platform'
-import { answerBy, okWith, sentTo } from '@/test/service'
+import { answerBy, okWith, bodiesSentTo } from '@/test/service'
 import postManage from './postManage.vue'
 
 enableAutoUnmount(afterEach)
@@ -49,7 +49,7 @@ async function open(total = 2, extra: Record<string, unknown> = {}) {
   return { ...page, button }
 }
 
-const sizesAsked = () => sentTo('/company/position/list').map((b) => (b as { pageSize: number }).pageSize)
+const sizesAsked = () => bodiesSentTo('/company/position/list').map((b) => (b as { pageSize: number }).pageSize)
 
 describe('older position screen', () => {
   it('asks page 1 with a page size growing by 10 at each bottom, until all are loaded', async () => {
@@ -59,7 +59,7 @@ describe('older position screen', () => {
       await flushPromises()
     }
     expect(sizesAsked()).toEqual([30, 40, 50])
-    expect(sentTo('/company/position/list').every((b) => (b as { pageNum: number }).pageNum === 1)).toBe(true)
+    expect(bodiesSentTo('/company/position/list').every((b) => (b as { pageNum: number }).pageNum === 1)).toBe(true)
     expect(wrapper.findAll('.post-card')).toHaveLength(45)
   })
 
@@ -70,7 +70,7 @@ describe('older position screen', () => {
     await button(0, '删除').trigger('click')
     await flushPromises()
     expect(mem.feedback.modals).toEqual([])
-    expect(sentTo('/company/position/remove')).toEqual([expect.objectContaining({ ids: [1] })])
+    expect(bodiesSentTo('/company/position/remove')).toEqual([expect.objectContaining({ ids: [1] })])
     expect(sizesAsked()).toEqual([30, 40, 40])
   })
 
@@ -87,7 +87,7 @@ describe('older position screen', () => {
     await flushPromises()
     await wrapper.find('.older-posts__add').trigger('click')
     expect((wrapper.find('.older-posts__field input').element as HTMLInputElement).value).toBe('整烫')
-    expect(sentTo('/company/position/add')).toEqual([
+    expect(bodiesSentTo('/company/position/add')).toEqual([
       expect.objectContaining({ positionName: '' }),
       expect.objectContaining({ positionName: '整烫' }),
     ])
@@ -118,7 +118,7 @@ describe('older rights pop-up', () => {
     expect(confirmButton().getAttribute('aria-disabled')).toBe('true')
     confirmButton().click()
     await flushPromises()
-    expect(sentTo('/position/menu/add')).toEqual([])
+    expect(bodiesSentTo('/position/menu/add')).toEqual([])
 
     tree.resolve(okWith(TREE_OF_1))
     await flushPromises()
@@ -133,7 +133,7 @@ describe('older rights pop-up', () => {
     await flushPromises()
     confirmButton().click()
     await flushPromises()
-    expect(sentTo('/position/menu/add')).toEqual([
+    expect(bodiesSentTo('/position/menu/add')).toEqual([
       expect.objectContaining({ positionId: 1, menuIdList: [100, 200, 201, 300] }),
     ])
   })
@@ -154,7 +154,7 @@ describe('older rights pop-up', () => {
     await flushPromises()
     expect(popup.props('show')).toBe(false)
     // The held group with children is sent back too, though it draws no mark.
-    expect(sentTo('/position/menu/add')).toEqual([
+    expect(bodiesSentTo('/position/menu/add')).toEqual([
       expect.objectContaining({ positionId: 1, menuIdList: [100, 200, 202] }),
     ])
   })
@@ -172,6 +172,6 @@ describe('older rights pop-up', () => {
     await flushPromises()
     confirmButton().click()
     await flushPromises()
-    expect(sentTo('/position/menu/add')).toEqual([expect.objectContaining({ positionId: 2, menuIdList: [300] })])
+    expect(bodiesSentTo('/position/menu/add')).toEqual([expect.objectContaining({ positionId: 2, menuIdList: [300] })])
   })
 })

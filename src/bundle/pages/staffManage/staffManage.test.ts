@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage } from '@/test/page'
 import { mem, startSession } from '@/test/platform'
-import { answerBy, okWith, sentTo } from '@/test/service'
+import { answerBy, okWith, bodiesSentTo } from '@/test/service'
 import { bus } from '@/utils/bus'
 import staffManage from './staffManage.vue'
 
@@ -45,14 +45,14 @@ describe('older staff list', () => {
       ['13900000000', ['岗位：', '性别：女', '手机号：13900000000'], ['恢复', '删除']],
       ['待审', ['岗位：车工', '性别：未知', '手机号：137'], ['审核']],
     ])
-    expect(sentTo('/company/user/list')[0]).toMatchObject({
+    expect(bodiesSentTo('/company/user/list')[0]).toMatchObject({
       pageNum: 1,
       pageSize: 20,
       userName: '',
       status: 1,
       postId: '',
     })
-    expect(sentTo('/company/position/list')[0]).toMatchObject({ pageNum: 1, pageSize: 20 })
+    expect(bodiesSentTo('/company/position/list')[0]).toMatchObject({ pageNum: 1, pageSize: 20 })
   })
 
   it.each([
@@ -61,7 +61,7 @@ describe('older staff list', () => {
   ])('filterId: %s and still filters the list by it', async (_, filterId, tab) => {
     const { wrapper } = await open({ filterId })
     expect(wrapper.find('.van-tab--active').text()).toBe(tab)
-    expect(sentTo('/company/user/list')[0]).toMatchObject({ postId: filterId })
+    expect(bodiesSentTo('/company/user/list')[0]).toMatchObject({ postId: filterId })
   })
 
   it('makes tabs and picker entries of the first 20 positions only', async () => {
@@ -80,7 +80,7 @@ describe('older staff list', () => {
     await flushPromises()
     await wrapper.findAll('.older-staff__status-tab')[2]!.trigger('click')
     await flushPromises()
-    expect(sentTo('/company/user/list').slice(1)).toMatchObject([
+    expect(bodiesSentTo('/company/user/list').slice(1)).toMatchObject([
       { pageNum: 1, userName: '王', status: 1, postId: 2 },
       { pageNum: 1, userName: '王', status: 2, postId: 2 },
     ])
@@ -99,7 +99,7 @@ describe('older staff list', () => {
     await flushPromises()
     host.raise('reachBottom')
     await flushPromises()
-    expect(sentTo('/company/user/list').map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2])
+    expect(bodiesSentTo('/company/user/list').map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2])
   })
 
   it.each([
@@ -115,8 +115,8 @@ describe('older staff list', () => {
     await button.trigger('click')
     await flushPromises()
     expect(mem.feedback.modals.at(-1)).toMatchObject({ content: question, showCancel: true })
-    expect(sentTo(path)).toEqual([expect.objectContaining(body)])
-    expect(sentTo('/company/user/list')).toHaveLength(2)
+    expect(bodiesSentTo(path)).toEqual([expect.objectContaining(body)])
+    expect(bodiesSentTo('/company/user/list')).toHaveLength(2)
     expect(mem.feedback.toasts).toEqual([])
   })
 
@@ -127,8 +127,8 @@ describe('older staff list', () => {
     mem.feedback.modalAnswers.push(false)
     await cards(wrapper)[2]!.find('button').trigger('click')
     await flushPromises()
-    expect(sentTo('/company/user/approve')).toEqual([])
-    expect(sentTo('/company/user/list')).toHaveLength(1)
+    expect(bodiesSentTo('/company/user/approve')).toEqual([])
+    expect(bodiesSentTo('/company/user/list')).toHaveLength(1)
     expect(mem.feedback.lastToast()).toBe('不可离职')
   })
 
@@ -145,7 +145,7 @@ describe('older staff list', () => {
     const confirm = () => (document.querySelector('.van-picker__confirm') as HTMLElement).click()
     confirm()
     await flushPromises()
-    expect(sentTo('/company/position/set')).toEqual([
+    expect(bodiesSentTo('/company/position/set')).toEqual([
       expect.objectContaining({ companyId: 7, positionId: 1, userId: 11 }),
     ])
     expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
@@ -153,7 +153,7 @@ describe('older staff list', () => {
     confirm()
     await flushPromises()
     expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
-    expect(sentTo('/company/user/list')).toHaveLength(2)
+    expect(bodiesSentTo('/company/user/list')).toHaveLength(2)
   })
 
   it('an "add" naming an order opens its tickets; one without an order, or after closing, does nothing', async () => {
