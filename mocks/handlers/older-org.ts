@@ -2,8 +2,8 @@
 // members and positions as the current ones: a position is one record seen in two forms,
 // and its older rights tree is its permission keys, each with a numeric `menuId`.
 import { PERM, type PermissionKey } from '../../src/utils/permissions'
-import { db, type MockMember, type MockPosition } from '../state'
-import { fail, ok, recordsPage, service, V1, V2, type Body } from '../service'
+import { db, type MockPosition } from '../state'
+import { fail, ok, recordsPage, service, V1, type Body } from '../service'
 
 interface RightGroup {
   menuName: string
@@ -129,34 +129,10 @@ function rightsTree(roles: string[]) {
 
 const olderForm = (p: MockPosition) => ({ positionId: p.position_id, positionName: p.position_name, parentId: 0 })
 
-function staffRecord(member: MockMember) {
-  const user = db.users.find((u) => u.userId === member.userId)
-  const position = db.positions.find((p) => p.position_id === member.positionId)
-  return {
-    userId: member.userId,
-    userName: user?.userName ?? '',
-    userTel: user?.userTel ?? '',
-    avatar: user?.avatar ?? '',
-    gender: user?.gender ?? 0,
-    positionId: member.positionId || '',
-    positionName: position?.position_name ?? '',
-    companyId: member.companyId,
-    status: member.status,
-  }
-}
-
-const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 const idList = (body: Body) => (Array.isArray(body.ids) ? body.ids.map(Number) : [])
 
 function membersOf(companyId: number, ids: number[]) {
   return db.members.filter((m) => m.companyId === companyId && ids.includes(m.userId))
-}
-
-function setStatus(companyId: number, body: Body, status: number) {
-  const members = membersOf(companyId, idList(body))
-  if (!members.length) return fail('员工不存在')
-  for (const m of members) m.status = status
-  return null
 }
 
 function setPosition(companyId: number, userId: number, positionId: unknown, msg?: string) {
@@ -170,17 +146,6 @@ function setPosition(companyId: number, userId: number, positionId: unknown, msg
 const nextPositionId = () => Math.max(0, ...db.positions.map((p) => p.position_id)) + 1
 
 export const handlers = [
-  service.post(`${V1}/company/user/list`, { session: true }, ({ body, company }) => {
-    const name = String(body.userName ?? '').trim()
-    const members = db.members
-      .filter((m) => m.companyId === company.companyId)
-      .filter((m) => !given(body.status) || m.status === Number(body.status))
-      .filter((m) => !given(body.postId) || m.positionId === Number(body.postId))
-      .map(staffRecord)
-      .filter((s) => !name || s.userName.includes(name))
-    return recordsPage(members, body)
-  }),
-
   service.post(`${V1}/company/position/list`, { session: true }, ({ body }) =>
     recordsPage(db.positions.map(olderForm), body),
   ),
@@ -188,13 +153,6 @@ export const handlers = [
   service.post(`${V1}/company/position/set`, { session: true }, ({ body, company }) =>
     setPosition(company.companyId, Number(body.userId), body.positionId),
   ),
-
-  service.post(`${V1}/company/user/approve`, { session: true }, ({ body, company }) =>
-    setStatus(company.companyId, body, 1),
-  ),
-
-  // The general client: no timestamp. Both a dismissal (2) and leaving oneself (1) end the membership.
-  service.post(`${V1}/company/user/leave`, {}, ({ body, company }) => setStatus(company.companyId, body, 2)),
 
   service.post(`${V1}/company/user/add`, { session: true }, ({ body, company }) => {
     const userTel = String(body.userTel ?? '')
@@ -212,23 +170,6 @@ export const handlers = [
     if (member) Object.assign(member, { positionId, status: 1 })
     else db.members.push({ userId: user.userId, companyId: company.companyId, positionId, status: 1 })
     return null
-  }),
-
-  service.post(`${V2}/staff/del/:userId`, { session: true }, ({ params, company }) => {
-    const at = db.members.findIndex((m) => m.companyId === company.companyId && m.userId === Number(params.userId))
-    if (at < 0) return fail('员工不存在')
-    db.members.splice(at, 1)
-    return null
-  }),
-
-  service.post(`${V2}/staff/setPosition/:userId`, { session: true }, ({ params, body, company }) =>
-    setPosition(company.companyId, Number(params.userId), body.positionId, '设置成功'),
-  ),
-
-  service.post(`${V2}/position/add`, { session: true }, ({ body }) => {
-    const roles = Array.isArray(body.roles) ? body.roles.map(String) : []
-    db.positions.push({ position_id: nextPositionId(), position_name: String(body.position_name ?? ''), roles })
-    return ok(null, '添加成功')
   }),
 
   service.post(`${V1}/company/position/add`, { session: true }, ({ body }) => {
