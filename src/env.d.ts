@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOST?: string
   readonly VITE_SOUND_HOST?: string
   readonly VITE_PUBLIC_WEB_HOST?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
 }
 
 interface ImportMeta {

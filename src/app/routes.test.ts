@@ -63,8 +63,6 @@ const NOT_BUILT = [
   '/bundle/pages/switch_company/switch_company',
   '/bundle/pages/school/school',
   '/bundle/pages/add_staff/add_staff',
-  '/bundle/pages/code/code',
-  '/bundle/pages/login_success/login_success',
   '/bundle/pages/Personal/logoff',
   '/bundle/pages/Personal/system_setting',
   '/bundle/pages/privacy/privacy',

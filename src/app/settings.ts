@@ -12,6 +12,8 @@ export const settings = {
   soundHost: origin(env.VITE_SOUND_HOST) || origin(env.VITE_SERVICE_HOST),
   /** Public web host: ticket links, join links, the web shop. */
   publicWebHost: origin(env.VITE_PUBLIC_WEB_HOST) || origin(env.VITE_SERVICE_HOST),
+  /** Id of the messaging platform's mini-program that opens shared join cards. */
+  miniProgramId: (env.VITE_MINI_PROGRAM_ID ?? '').trim(),
   /** Version code of this build, compared with the service's newest at launch. */
   versionCode: 2003,
   versionName: '2.0.03',

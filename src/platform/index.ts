@@ -7,6 +7,8 @@ import type { AppNavigator } from './navigation'
 import { createBrowserNetwork, type NetworkInfo } from './network'
 import { createBrowserOrientation, type OrientationLock } from './orientation'
 import { createBrowserPush, type PushClient } from './push'
+import { createBrowserScanner, type Scanner } from './scanner'
+import { createBrowserShare, type ShareLayer } from './share'
 import { createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystem, type SystemLayer } from './system'
 import { createBrowserUpdater, type Updater } from './updater'
@@ -27,6 +29,8 @@ export interface Platform {
   keyboard?: KeyboardInfo
   system?: SystemLayer
   imagePicker?: ImagePicker
+  scanner?: Scanner
+  share?: ShareLayer
   updater: Updater
   push: PushClient
   orientation: OrientationLock
@@ -58,6 +62,8 @@ function browserPlatform(): Required<Platform> {
     keyboard: createBrowserKeyboard(),
     system: createBrowserSystem(),
     imagePicker: createBrowserImagePicker(),
+    scanner: createBrowserScanner(() => platform.feedback),
+    share: createBrowserShare(() => platform.feedback),
     updater: createBrowserUpdater(settings.versionCode, () => platform.feedback),
     push: createBrowserPush(),
     orientation: createBrowserOrientation(),
