@@ -63,9 +63,11 @@ describe('usePagedList', () => {
     await list.loadMore()
     await list.loadMore()
     await list.loadMore()
+    await list.refresh()
     expect(asked).toEqual([
       [1, 30],
       [1, 40],
+      [1, 50],
       [1, 50],
     ])
     expect(list.items.value).toHaveLength(45)

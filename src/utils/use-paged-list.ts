@@ -57,6 +57,11 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return load(1, initialSize, true)
   }
 
+  /** Page 1 again with the page size reached so far (a list that grows its page size keeps its rows). */
+  function refresh(): Promise<void> {
+    return load(1, pageSize.value, true)
+  }
+
   /** The next page, when there is one and no load is running. */
   function loadMore(): Promise<void> {
     if (status.value === 'loading' || !hasMore.value) return Promise.resolve()
@@ -64,5 +69,5 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return load(page.value + 1, pageSize.value, false)
   }
 
-  return { items, total, page, pageSize, status, hasMore, reload, loadMore }
+  return { items, total, page, pageSize, status, hasMore, reload, refresh, loadMore }
 }
