@@ -104,10 +104,9 @@ export function createBrowserScanner(
       let read: FrameReader
       try {
         if (!media?.getUserMedia) throw new Error('no camera')
-        ;[stream, read] = await Promise.all([
-          media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }),
-          reader(),
-        ])
+        // The decoder first: a camera opened for a decoder that failed to load would stay on.
+        read = await reader()
+        stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
       } catch {
         feedback().toast(NO_CAMERA_TEXT)
         return { status: 'unavailable' }
