@@ -13,7 +13,7 @@ describe('start-up', () => {
     const { page, context } = await newPhone(browser)
     await page.goto(baseUrl())
     await expect.poll(() => routeOf(page)).toBe('/pages/login/login')
-    await topScreen(page).getByText('登录').waitFor()
+    await topScreen(page).getByRole('button', { name: '登录', exact: true }).waitFor()
     await context.close()
   })
 

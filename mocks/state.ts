@@ -28,6 +28,12 @@ export const DEMO = {
   /** A valid session of 王车工, a worker whose position holds no permission keys. */
   workerToken: 'demo-worker-token',
   companyId: 1001,
+  /** A second company of the demo owner, to switch to. */
+  secondCompanyId: 1002,
+  /** A company the demo owner has not joined: join it by its number or apply to it. */
+  otherCompanySn: 'ZT1003',
+  /** A user in no company, who lands on the no-company screen after sign-in. */
+  newcomerPhone: '13800000009',
 } as const
 
 export interface MockUser {
@@ -59,6 +65,7 @@ export interface MockCompany {
   companyname: string
   sn: string
   ownerId: number
+  address?: string
   set: Record<string, Record<string, number>>
   menu: Array<{ app_icon: string; app_path: string }>
 }
@@ -67,18 +74,30 @@ const ALL_PERMS = Object.values(PERM)
 
 export const db = seeded(() => ({
   users: [
-    { userId: 1, userName: '张老板', userTel: DEMO.phone, password: DEMO.password, avatar: '', gender: 1 },
-    { userId: 2, userName: '李裁床', userTel: '13800000001', password: '123456', avatar: '', gender: 1 },
-    { userId: 3, userName: '王车工', userTel: '13800000002', password: '123456', avatar: '', gender: 2 },
-    { userId: 4, userName: '赵车工', userTel: '13800000003', password: '123456', avatar: '', gender: 2 },
-    { userId: 5, userName: '孙熨烫', userTel: '13800000004', password: '123456', avatar: '', gender: 0 },
-  ].map((u): MockUser => ({ ...u, currentCompany: DEMO.companyId })),
+    ...[
+      { userId: 1, userName: '张老板', userTel: DEMO.phone, password: DEMO.password, avatar: '', gender: 1 },
+      { userId: 2, userName: '李裁床', userTel: '13800000001', password: '123456', avatar: '', gender: 1 },
+      { userId: 3, userName: '王车工', userTel: '13800000002', password: '123456', avatar: '', gender: 2 },
+      { userId: 4, userName: '赵车工', userTel: '13800000003', password: '123456', avatar: '', gender: 2 },
+      { userId: 5, userName: '孙熨烫', userTel: '13800000004', password: '123456', avatar: '', gender: 0 },
+    ].map((u): MockUser => ({ ...u, currentCompany: DEMO.companyId })),
+    {
+      userId: 6,
+      userName: '陈新人',
+      userTel: DEMO.newcomerPhone,
+      password: '123456',
+      avatar: '',
+      gender: 1,
+      currentCompany: null,
+    },
+  ] as MockUser[],
   companies: [
     {
       companyId: DEMO.companyId,
       companyname: '织途示范服装厂',
       sn: 'ZT1001',
       ownerId: 1,
+      address: '广东省广州市海珠区新港西路88号',
       set: { scan: { cutDown: 0, hide: 0, filter: 1, showTotal: 1, confirm: 0 }, top: { only: 0 } },
       menu: [
         { app_icon: '/assets/menu/style.svg', app_path: '/bundle/pages/style/styleList' },
@@ -93,6 +112,16 @@ export const db = seeded(() => ({
         { app_icon: '/assets/menu/log.svg', app_path: '/pages/log/index' },
       ],
     },
+    ...[
+      {
+        companyId: DEMO.secondCompanyId,
+        companyname: '织途二厂',
+        sn: 'ZT1002',
+        address: '浙江省杭州市萧山区金城路18号',
+      },
+      { companyId: 1003, companyname: '织途三厂', sn: DEMO.otherCompanySn, address: '江苏省苏州市吴江区盛泽镇' },
+      { companyId: 1004, companyname: '锦绣制衣', sn: 'JX2001', address: '福建省泉州市石狮市宝盖镇' },
+    ].map((c): MockCompany => ({ ...c, ownerId: 2, set: { scan: {}, top: { only: 0 } }, menu: [] })),
   ] as MockCompany[],
   positions: [
     { position_id: 1, position_name: '老板', roles: ALL_PERMS },
@@ -105,6 +134,9 @@ export const db = seeded(() => ({
     { userId: 3, companyId: DEMO.companyId, positionId: 3, status: 1 },
     { userId: 4, companyId: DEMO.companyId, positionId: 3, status: 0 },
     { userId: 5, companyId: DEMO.companyId, positionId: 3, status: 2 },
+    { userId: 1, companyId: DEMO.secondCompanyId, positionId: 1, status: 1 },
+    { userId: 2, companyId: DEMO.secondCompanyId, positionId: 1, status: 1 },
+    { userId: 1, companyId: 1004, positionId: 3, status: 2 },
   ] as MockMember[],
   /** Bearer token → user id. */
   tokens: new Map<string, number>([

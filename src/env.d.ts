@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_WEB_HOST?: string
   readonly VITE_WEB_SHOP_HOST?: string
   readonly VITE_SCHOOL_VIDEOS?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
 }
 
 interface ImportMeta {

@@ -1,11 +1,11 @@
 // The signed-in user's own account: profile, name, phone binding, password, deletion.
 import { db, DEMO, membership, seeded, type MockUser } from '../state'
 import { fail, ok, service, V1, V2, type Body } from '../service'
+import { codeAccepted } from './signin'
 
-/** What the account endpoints keep beside the user records: birth dates and the last code key sent. */
+/** What the account endpoints keep beside the user records: birth dates. */
 export const accounts = seeded(() => ({
   birth: new Map<number, string>([[1, '1985-06-18']]),
-  codeKeys: new Map<string, string>(),
 }))
 
 const CODE_WRONG = '验证码错误'
@@ -56,20 +56,12 @@ export const handlers = [
   ),
   service.post(`${V1}/company/user/editUser`, { access: 'user' }, ({ user, body }) => saveProfile(user, body) ?? null),
 
-  service.post(`${V2}/sendMobileCode`, { access: 'user', session: true }, ({ body }) => {
-    if (!validPhone(body.mobile)) return fail('手机号格式不正确')
-    const key = `k${Math.random().toString(36).slice(2, 10)}`
-    accounts.codeKeys.set(String(body.mobile), key)
-    return { key }
-  }),
-
   service.post(`${V2}/user/editMobile`, { access: 'user', session: true }, ({ user, body }) => {
     const phone = String(body.phone ?? '')
     if (!validPhone(phone)) return fail('手机号格式不正确')
-    if (body.code !== DEMO.smsCode || !body.key || accounts.codeKeys.get(phone) !== body.key) return fail(CODE_WRONG)
+    if (!codeAccepted(body, phone)) return fail(CODE_WRONG)
     if (phoneTaken(phone, user)) return fail('该手机号已被绑定')
     user.userTel = phone
-    accounts.codeKeys.delete(phone)
     return ok(null, '手机号修改成功')
   }),
 

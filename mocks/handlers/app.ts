@@ -1,6 +1,6 @@
 // Start-up: app configuration, newest version, current company.
-import { db, tabbarSeed } from '../state'
-import { service, V1, V2 } from '../service'
+import { db, membership, tabbarSeed } from '../state'
+import { envelope, service, V1, V2 } from '../service'
 
 /** Pictures are answered with the address the app was reached on, as the service does with its own host. */
 function onHost(request: Request, path: string): string {
@@ -21,7 +21,13 @@ export const handlers = [
 
   service.post(`${V1}/queryNewAppVersion`, { access: 'public' }, () => ({ ...db.newestVersion })),
 
-  service.post(`${V2}/getCompany`, { session: true }, ({ request, company, member, user }) => {
+  service.post(`${V2}/getCompany`, { access: 'user', session: true }, ({ request, user }) => {
+    const companyId = Number(request.headers.get('site-id'))
+    // A user in no company yet gets an empty record, so sign-in lands on the no-company screen.
+    if (!companyId && user.currentCompany === null) return { perms: [], menu: [] }
+    const member = membership(user.userId, companyId)
+    const company = db.companies.find((c) => c.companyId === companyId)
+    if (!member || !company) return envelope(501, '请切换加入新公司')
     const position = db.positions.find((p) => p.position_id === member.positionId)
     return {
       companyId: company.companyId,

@@ -49,11 +49,6 @@ function order(path: string) {
 // Routes whose screen is not built yet; each issue that builds screens takes its routes off this list.
 const NOT_BUILT = [
   '/pages/styleManagement/styleManagement',
-  '/bundle/pages/compCode/compCode',
-  '/bundle/pages/search_company/search_company',
-  '/bundle/pages/switch_company/switch_company',
-  '/bundle/pages/code/code',
-  '/bundle/pages/login_success/login_success',
   '/bundle/pages/ModifyOperation/ModifyOperation',
   '/bundle/pages/produceworkbench/produceworkbench',
   '/bundle/pages/newprocess/newprocess',

@@ -29,6 +29,8 @@ export const settings = {
   webShopPath: '/mobile/',
   /** The seven tutorial videos, in the order of the tutorial screen. */
   schoolVideos: schoolVideos(env.VITE_SCHOOL_VIDEOS),
+  /** Id of the messaging platform's mini-program that opens shared join cards. */
+  miniProgramId: (env.VITE_MINI_PROGRAM_ID ?? '').trim(),
   /** Version code of this build, compared with the service's newest at launch. */
   versionCode: 2003,
   versionName: '2.0.03',

@@ -5,6 +5,8 @@ import type { ToastWrapperInstance } from 'vant/lib/toast/types'
 export interface ToastOptions {
   duration?: number
   icon?: 'none' | 'success' | 'fail' | 'loading'
+  /** Where the toast shows; the middle of the screen unless given. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 export interface ModalOptions {
@@ -41,6 +43,7 @@ export function createVantFeedback(): Feedback {
         message: text,
         duration: options.duration ?? 1500,
         type: icon === 'none' ? 'text' : icon,
+        position: options.position ?? 'middle',
         className: 'app-toast',
       })
     },

@@ -9,6 +9,8 @@ import { createBrowserNetwork, type NetworkInfo } from './network'
 import { createBrowserOrientation, type OrientationLock } from './orientation'
 import { createBrowserPhone, type PhoneLayer } from './phone'
 import { createBrowserPush, type PushClient } from './push'
+import { createBrowserScanner, type Scanner } from './scanner'
+import { createBrowserShare, type ShareLayer } from './share'
 import { createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystem, type SystemLayer } from './system'
 import { createBrowserUpdater, type Updater } from './updater'
@@ -33,6 +35,8 @@ export interface Platform {
   phone?: PhoneLayer
   webview?: WebViewLayer
   datePicker?: DatePickerLayer
+  scanner?: Scanner
+  share?: ShareLayer
   updater: Updater
   push: PushClient
   orientation: OrientationLock
@@ -67,6 +71,8 @@ function browserPlatform(): Required<Platform> {
     phone: createBrowserPhone(),
     webview: createWebView(webViewHosts, () => window.location.origin),
     datePicker: createVantDatePicker(),
+    scanner: createBrowserScanner(() => platform.feedback),
+    share: createBrowserShare(() => platform.feedback),
     updater: createBrowserUpdater(settings.versionCode, () => platform.feedback),
     push: createBrowserPush(),
     orientation: createBrowserOrientation(),

@@ -11,6 +11,8 @@ import { createMemoryNetwork } from '@/platform/network'
 import { createMemoryOrientation } from '@/platform/orientation'
 import { createMemoryPush } from '@/platform/push'
 import { createMemoryUpdater } from '@/platform/updater'
+import { createMemoryScanner } from '@/platform/scanner'
+import { createMemoryShare } from '@/platform/share'
 import { createMemoryStorage } from '@/platform/storage'
 import { createMemorySystem } from '@/platform/system'
 import { useSessionStore } from '@/store'
@@ -26,6 +28,8 @@ function createTestPlatform(stored: Record<string, unknown> = {}) {
     keyboard: createMemoryKeyboard(),
     system: createMemorySystem(),
     imagePicker: createMemoryImagePicker(),
+    scanner: createMemoryScanner(),
+    share: createMemoryShare(),
     updater: createMemoryUpdater(),
     push: createMemoryPush(),
     orientation: createMemoryOrientation(),

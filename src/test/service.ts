@@ -51,3 +51,27 @@ export function sentTo(prefix: string): HttpRequest[] {
 export function bodiesSentTo(key: string): unknown[] {
   return mem.http.requests.filter((r) => pathOf(r).includes(key)).map((r) => r.data)
 }
+
+/** An answer body, or a function of the request that makes one. */
+export type Routed = unknown | ((req: HttpRequest) => unknown)
+
+export const ok = (data: unknown = null, msg = 'ok') => ({ code: 200, msg, data })
+
+/** The query values of a recorded request. */
+export function queryOf(req: HttpRequest): Record<string, string> {
+  return Object.fromEntries(new URL(req.url).searchParams)
+}
+
+/**
+ * Answers each request by the end of its path, as given (no envelope added);
+ * paths not listed answer code 200 without data. Returns the requests sent to one path.
+ */
+export function serveByEnd(routes: Record<string, Routed>) {
+  mem.http.handler = (req) => {
+    const path = pathOf(req)
+    const route = Object.keys(routes).find((end) => path.endsWith(end))
+    const answer = route === undefined ? ok() : routes[route]
+    return { status: 200, data: typeof answer === 'function' ? (answer as (r: HttpRequest) => unknown)(req) : answer }
+  }
+  return (end: string) => mem.http.requests.filter((req) => pathOf(req).endsWith(end))
+}
