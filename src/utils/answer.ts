@@ -1,3 +1,4 @@
+import { platform } from '@/platform'
 import type { Envelope } from '@/types/envelope'
 
 /** Result codes the clients handle themselves. */
@@ -29,12 +30,20 @@ export function failureText(envelope: Envelope): string {
   return typeof envelope.msg === 'string' && envelope.msg.trim() ? envelope.msg : FALLBACK_MSG
 }
 
-/** Whether a request ended with code 200; a refusal the client already reported counts as false. */
-export async function succeeded(pending: Promise<Envelope | false>): Promise<boolean> {
+/**
+ * The code-200 envelope of a request, or null: a failure (its client has
+ * already shown the message), a handled 401/501 (false) or a transport error.
+ */
+export async function succeeded<T>(pending: Promise<Envelope<T> | false>): Promise<Envelope<T> | null> {
   try {
-    const answer = await pending
-    return answer !== false && codeIs(answer, 200)
+    const res = await pending
+    return res && codeIs(res, APPCODE.SUCCESS) ? res : null
   } catch {
-    return false
+    return null
   }
+}
+
+/** Shows the service's message of a finished action. */
+export function toastMessage(res: Envelope, duration?: number): void {
+  platform.feedback.toast(typeof res.msg === 'string' ? res.msg : '', duration ? { duration } : {})
 }
