@@ -63,7 +63,7 @@ async function readBody(request: Request): Promise<Body> {
 }
 
 /** Checks the session headers as the service does; answers the refusal, or the context. */
-export async function checkRequest(
+async function checkRequest(
   request: Request,
   { access = 'company', session = false }: EndpointOptions,
 ): Promise<Response | Omit<EndpointContext, 'params'>> {

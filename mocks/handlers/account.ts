@@ -4,7 +4,7 @@ import { fail, ok, service, V1, V2, type Body } from '../service'
 import { codeAccepted } from './signin'
 
 /** What the account endpoints keep beside the user records: birth dates. */
-export const accounts = seeded(() => ({
+const accounts = seeded(() => ({
   birth: new Map<number, string>([[1, '1985-06-18']]),
 }))
 

@@ -4,7 +4,7 @@ import { seeded } from '../state'
 import { service, V1, V2, type Body } from '../service'
 
 /** Figures of the demo period; each reload counts, so a refresh shows new numbers. */
-export const homeFigures = seeded(() => ({
+const homeFigures = seeded(() => ({
   reloads: 0,
   company: {
     finishorder: { order_num: 1280, style_count: 6 },
@@ -15,7 +15,7 @@ export const homeFigures = seeded(() => ({
   panelTotal: 86.4,
 }))
 
-export const agreements = seeded(() => ({
+const agreements = seeded(() => ({
   list: [
     {
       agreement:

@@ -30,7 +30,7 @@ function userOfPhone(phone: string): MockUser {
 }
 
 /** The `UserInfo` record the service answers for a user. */
-export function userRecord(user: MockUser) {
+function userRecord(user: MockUser) {
   const { password: _password, ...record } = user
   const company = db.companies.find((c) => c.companyId === user.currentCompany)
   const member = db.members.find((m) => m.userId === user.userId && m.companyId === user.currentCompany)

@@ -14,7 +14,7 @@ const TYPES: Record<string, string> = {
 }
 
 /** The file under the asset folder that a request path names; null for anything outside it. */
-export function assetFile(requestPath: string): string | null {
+function assetFile(requestPath: string): string | null {
   let rel: string
   try {
     rel = decodeURIComponent(requestPath.replace(/^\/assets\//, ''))
@@ -26,7 +26,7 @@ export function assetFile(requestPath: string): string | null {
 }
 
 /** A short silent WAV clip: a valid sound without shipping a recording. */
-export function silence(ms = 200, rate = 8000): Uint8Array {
+function silence(ms = 200, rate = 8000): Uint8Array {
   const samples = Math.round((rate * ms) / 1000)
   const buf = new ArrayBuffer(44 + samples)
   const v = new DataView(buf)

@@ -46,7 +46,7 @@ function order(path: string) {
   return ROUTES.findIndex((r) => r.path === path)
 }
 
-// Routes whose screen is not built yet; each issue that builds screens takes its routes off this list.
+// Routes whose screen is not built yet; a route leaves this list when its screen is added.
 const NOT_BUILT = [
   '/pages/styleManagement/styleManagement',
   '/bundle/pages/ModifyOperation/ModifyOperation',

@@ -238,9 +238,12 @@ export const ROUTES: readonly RouteDef[] = ROUTE_PATHS.map(defineRoute)
 
 const byPath = new Map(ROUTES.map((r) => [r.path, r]))
 
+// Callers name routes with or without the leading slash.
+const rooted = (path: string) => (path.startsWith('/') ? path : `/${path}`)
+
 /** The route of a path given with or without its leading slash; undefined when there is none. */
 export function findRoute(path: string): RouteDef | undefined {
-  return byPath.get(path.startsWith('/') ? path : `/${path}`)
+  return byPath.get(rooted(path))
 }
 
 type ScreenModule = { default: Component }
@@ -259,10 +262,10 @@ const screens = new Map(Object.entries(screenFiles).map(([file, load]) => [file.
 const notInBuild: ScreenLoader = () => import('./NotInBuild.vue')
 
 export function hasScreen(path: string): boolean {
-  return screens.has(path.startsWith('/') ? path : `/${path}`)
+  return screens.has(rooted(path))
 }
 
 /** The lazy screen of a route; routes without a built screen open the "not in this build" screen. */
 export function screenLoader(path: string): ScreenLoader {
-  return screens.get(path.startsWith('/') ? path : `/${path}`) ?? notInBuild
+  return screens.get(rooted(path)) ?? notInBuild
 }

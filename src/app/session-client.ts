@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { Envelope } from '@/types/envelope'
-import { APPCODE, codeIs, failureText, invalidAnswer, isEnvelope } from '@/utils/answer'
+import { APPCODE, codeIs, expectEnvelope, failureText } from '@/utils/answer'
 import { expireSession, onSessionExpired } from '@/utils/session-expiry'
 import { withQuery } from '@/utils/url'
 import { getStorage } from '@/zqvx/util'
@@ -53,19 +53,16 @@ async function send<T>(
   const s = sessionStore()
   const { feedback } = platform
   const showLoading = options.showLoading !== false
-  const body: Record<string, unknown> = { ...(data ?? {}) }
   checkNetwork()
-  const timestamp = Math.round(Date.now() / 1000)
+  const body: Record<string, unknown> = { ...data, timestamp: Math.round(Date.now() / 1000) }
   if (showLoading) feedback.showLoading(LOADING_TEXT, true)
-  const hdrs = headers(s)
-  body.timestamp = timestamp
   const url = joinUrl(settings.serviceHost, method === 'GET' ? withQuery(path, body as Record<string, string>) : path)
   let answer: unknown
   try {
     const res = await platform.http.request({
       url,
       method,
-      headers: hdrs,
+      headers: headers(s),
       data: method === 'POST' ? body : undefined,
       timeout: TIMEOUT,
     })
@@ -73,11 +70,7 @@ async function send<T>(
   } finally {
     if (showLoading) feedback.hideLoading()
   }
-  if (!isEnvelope(answer)) {
-    const failure = invalidAnswer(answer)
-    feedback.toast(failureText(failure))
-    throw failure
-  }
+  expectEnvelope(answer)
   if (codeIs(answer, APPCODE.SUCCESS)) return answer as Envelope<T>
   if (codeIs(answer, APPCODE.AUTHFAIL)) {
     feedback.toast('请重新登录！')

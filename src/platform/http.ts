@@ -148,4 +148,3 @@ export function createMemoryTransport(
   }
   return transport
 }
-export type MemoryTransport = ReturnType<typeof createMemoryTransport>

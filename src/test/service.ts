@@ -2,7 +2,11 @@ import type { HttpRequest } from '@/platform/http'
 import { isEnvelope } from '@/utils/answer'
 import { mem } from './platform'
 
-type Reply = unknown | ((req: HttpRequest) => unknown)
+/** An answer body, or a function of the request that makes one. */
+export type Routed = unknown | ((req: HttpRequest) => unknown)
+
+const replyTo = (reply: Routed, req: HttpRequest): unknown =>
+  typeof reply === 'function' ? (reply as (r: HttpRequest) => unknown)(req) : reply
 
 /** The path of a recorded request, from the host root. */
 export const pathOf = (req: HttpRequest) => new URL(req.url).pathname
@@ -17,12 +21,11 @@ export const okWith = (data: unknown) => envelope(data)
  * with: an envelope as given, a code-200 envelope around any other value, or
  * what a function returns for the request. Anything else gets an empty success.
  */
-export function serve(routes: Record<string, Reply>) {
+export function serve(routes: Record<string, Routed>) {
   mem.http.handler = (req) => {
     const path = pathOf(req)
     const route = Object.keys(routes).find((prefix) => path.startsWith(prefix))
-    const reply = route === undefined ? null : routes[route]
-    const value = typeof reply === 'function' ? (reply as (r: HttpRequest) => unknown)(req) : reply
+    const value = route === undefined ? null : replyTo(routes[route], req)
     return { status: 200, data: isEnvelope(value) ? value : envelope(value) }
   }
 }
@@ -32,13 +35,12 @@ export function serve(routes: Record<string, Reply>) {
  * builds the envelope (or a promise of it) from the request. Anything else
  * gets an empty success.
  */
-export function answerBy(replies: Record<string, Reply>): void {
+export function answerBy(replies: Record<string, Routed>): void {
   const keys = Object.keys(replies).sort((a, b) => b.length - a.length)
   mem.http.handler = async (req) => {
     const path = pathOf(req)
     const key = keys.find((k) => path.includes(k))
-    const reply = key === undefined ? okWith(null) : replies[key]
-    return { status: 200, data: await (typeof reply === 'function' ? reply(req) : reply) }
+    return { status: 200, data: await (key === undefined ? okWith(null) : replyTo(replies[key], req)) }
   }
 }
 
@@ -51,9 +53,6 @@ export function sentTo(prefix: string): HttpRequest[] {
 export function bodiesSentTo(key: string): unknown[] {
   return mem.http.requests.filter((r) => pathOf(r).includes(key)).map((r) => r.data)
 }
-
-/** An answer body, or a function of the request that makes one. */
-export type Routed = unknown | ((req: HttpRequest) => unknown)
 
 export const ok = (data: unknown = null, msg = 'ok') => ({ code: 200, msg, data })
 
@@ -70,8 +69,7 @@ export function serveByEnd(routes: Record<string, Routed>) {
   mem.http.handler = (req) => {
     const path = pathOf(req)
     const route = Object.keys(routes).find((end) => path.endsWith(end))
-    const answer = route === undefined ? ok() : routes[route]
-    return { status: 200, data: typeof answer === 'function' ? (answer as (r: HttpRequest) => unknown)(req) : answer }
+    return { status: 200, data: route === undefined ? ok() : replyTo(routes[route], req) }
   }
   return (end: string) => mem.http.requests.filter((req) => pathOf(req).endsWith(end))
 }

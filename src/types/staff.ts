@@ -64,13 +64,6 @@ export interface PositionAddForm {
   roles: string[]
 }
 
-/** Body of `positionEdit`; `position_id` also ends the path. */
-export interface PositionEditBody {
-  position_id: Id
-  position_name: string
-  roles: string[]
-}
-
 /** Body of `apiuserlist` as the staff list sends it. */
 export interface StaffQuery {
   pageNum: number
@@ -87,11 +80,4 @@ export interface StaffAddForm {
   userName: string
   userTel: string
   positionId: Id
-}
-
-/** Body of `apileave` and `apiapprove`. */
-export interface StaffStatusChange {
-  companyId: Id | undefined
-  ids: Id[]
-  status: number
 }

@@ -8,7 +8,7 @@ export const APPCODE = {
   SWITCHCOMPANY: 501,
 } as const
 
-export const INVALID_ANSWER_MSG = '服务器响应异常'
+const INVALID_ANSWER_MSG = '服务器响应异常'
 const FALLBACK_MSG = '请求失败'
 
 export function isEnvelope(body: unknown): body is Envelope {
@@ -20,9 +20,15 @@ export function codeIs(envelope: Envelope, code: number): boolean {
   return Number(envelope.code) === code
 }
 
-/** An answer that is not an envelope, as the failure value callers receive. */
-export function invalidAnswer(body: unknown): Envelope {
-  return { code: -1, msg: INVALID_ANSWER_MSG, data: body }
+/**
+ * Passes an envelope; anything else is shown as a failure and thrown as an
+ * envelope of code -1 that carries the body, so callers see one failure shape.
+ */
+export function expectEnvelope(body: unknown): asserts body is Envelope {
+  if (isEnvelope(body)) return
+  const failure: Envelope = { code: -1, msg: INVALID_ANSWER_MSG, data: body }
+  platform.feedback.toast(failureText(failure))
+  throw failure
 }
 
 /** Text for a failure toast: the service's message, never "undefined". */

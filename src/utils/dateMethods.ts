@@ -52,6 +52,4 @@ export function timeFormat(ms: number): string {
   return getNowDate(new Date(ms))
 }
 
-export function timestamp2ymd(ms: number): string {
-  return getNowDate(new Date(ms))
-}
+export const timestamp2ymd = timeFormat

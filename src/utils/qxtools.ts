@@ -10,4 +10,3 @@ export function checkPerm(key: PermissionKey): boolean {
 }
 
 export const qxtools = { checkPerm }
-export type QxTools = typeof qxtools

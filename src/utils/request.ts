@@ -1,7 +1,7 @@
 import { joinUrl, settings } from '@/app/settings'
 import { platform } from '@/platform'
 import type { Envelope } from '@/types/envelope'
-import { APPCODE, codeIs, failureText, invalidAnswer, isEnvelope } from './answer'
+import { APPCODE, codeIs, expectEnvelope, failureText } from './answer'
 import { expireSession } from './session-expiry'
 import { withQuery, type QueryParams } from './url'
 
@@ -48,11 +48,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Pr
   } finally {
     feedback.hideLoading()
   }
-  if (!isEnvelope(body)) {
-    const failure = invalidAnswer(body)
-    feedback.toast(failureText(failure))
-    throw failure
-  }
+  expectEnvelope(body)
   if (codeIs(body, APPCODE.SUCCESS)) return body as Envelope<T>
   feedback.toast(failureText(body))
   if (codeIs(body, APPCODE.AUTHFAIL)) expireSession()

@@ -5,7 +5,7 @@ export type QueryParams = Record<string, QueryValue>
 export function buildQuery(params: QueryParams): string {
   return Object.entries(params)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeSegment(v)}`)
     .join('&')
 }
 
@@ -21,18 +21,11 @@ export function withQuery(path: string, params: QueryParams): string {
  * path segment, so outside text can never add segments or a query.
  */
 export function path(strings: TemplateStringsArray, ...values: QueryValue[]): string {
-  return strings.reduce((out, s, i) => {
-    const v =
-      i < values.length
-        ? encodeURIComponent(values[i] === null || values[i] === undefined ? '' : String(values[i]))
-        : ''
-    return out + s + v
-  }, '')
+  return strings.reduce((out, s, i) => out + s + (i < values.length ? encodeSegment(values[i]) : ''), '')
 }
 
-/** One value as one encoded path segment. */
-export function encodeSegment(value: QueryValue): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value))
+function encodeSegment(value: QueryValue): string {
+  return encodeURIComponent(value == null ? '' : String(value))
 }
 
 /** `prefix` followed by each value as one encoded segment, the values joined by "/". */

@@ -36,4 +36,3 @@ export function checkPhoe(text: string): boolean {
 }
 
 export const util = { getQuery, getStorage, setStorage, checkPhoe }
-export type Util = typeof util
