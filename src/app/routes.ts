@@ -28,6 +28,7 @@ export interface RouteDef extends WindowOptions {
 export const APP_TITLE = '织途'
 export const ENTRY_ROUTE = '/pages/login/login'
 export const HOME_ROUTE = '/pages/index/index'
+export const MINE_ROUTE = '/pages/mine/mine'
 const REACH_BOTTOM_DEFAULT = 50
 const BAR_BACKGROUND = '#F8F8F8'
 
