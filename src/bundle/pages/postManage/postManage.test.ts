@@ -159,6 +159,16 @@ describe('older rights pop-up', () => {
     ])
   })
 
+  it('a refused tree keeps "确认" inactive', async () => {
+    const { button } = await open(2, { '/company/user/menu/list': { code: 500, msg: '失败', data: null } })
+    await button(0, '设置权限').trigger('click')
+    await flushPromises()
+    confirmButton().click()
+    await flushPromises()
+    expect(confirmButton().getAttribute('aria-disabled')).toBe('true')
+    expect(bodiesSentTo('/position/menu/add')).toEqual([])
+  })
+
   it('opening another position empties the choice and ignores the late tree of the first', async () => {
     const first = deferred()
     const second = deferred()
