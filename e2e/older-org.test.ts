@@ -62,7 +62,7 @@ describe('older organisation screens', () => {
     await card.getByRole('button', { name: '设置权限' }).click()
     await page.locator('.rights-popup__chip--on', { hasText: '添加员工' }).waitFor()
     await settled(page, 'older-org-rights')
-    await page.locator('.rights-popup__cancel').click()
+    await page.locator('.permission-sheet-head__cancel').click()
 
     await card.getByRole('button', { name: '查看员工' }).click()
     await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe('/bundle/pages/staffManage/staffManage')

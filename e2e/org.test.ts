@@ -72,7 +72,7 @@ describe('organisation', () => {
     await sheet.locator('.set-permission__tile', { hasText: '入职审核' }).click()
     await sheet.locator('.set-permission__tile', { hasText: '员工离职' }).click()
     await screenshot(page, 'org-set-permission')
-    await sheet.locator('.set-permission__confirm').click()
+    await sheet.locator('.permission-sheet-head__confirm').click()
     await expect.poll(() => form.locator('.add-position__chip').allTextContents()).toEqual(['入职审核', '员工离职'])
     await form.getByText('确定添加').click()
     await expect.poll(() => routeOf(page), { timeout: 5000 }).toBe('/bundle/pages/position/positionManage')
