@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 import { DEMO } from '../mocks/state'
 
 export const PHONE = { width: 390, height: 844 }
@@ -35,17 +35,40 @@ export async function newPhone(browser: Browser): Promise<{ context: BrowserCont
   return { context, page }
 }
 
-/** Starts the page signed in as the demo owner: the session keys as sign-in leaves them. */
-export async function signIn(page: Page): Promise<void> {
+/** Headers of a session call to the stand-in, as the session client sends them. */
+export function sessionHeaders(token: string = DEMO.ownerToken): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    platform: 'APP',
+    Authorization: `Bearer ${token}`,
+    'site-id': String(DEMO.companyId),
+  }
+}
+
+/**
+ * Starts the page signed in, by default as the demo owner: the session keys as
+ * sign-in leaves them, with the company record when one is given.
+ */
+export async function signIn(
+  page: Page,
+  { token = DEMO.ownerToken, company }: { token?: string; company?: unknown } = {},
+) {
   await page.addInitScript(
-    ({ token, companyId }) => {
+    ({ token, companyId, company }) => {
       if (sessionStorage.getItem('seeded')) return
       sessionStorage.setItem('seeded', '1')
       localStorage.setItem('Authorization', JSON.stringify(token))
       localStorage.setItem('site_id', JSON.stringify(companyId))
+      if (company !== undefined) localStorage.setItem('company', JSON.stringify(company))
     },
-    { token: DEMO.ownerToken, companyId: DEMO.companyId },
+    { token, companyId: DEMO.companyId, company },
   )
+}
+
+/** Opens a route by its address and waits until it is the visible screen. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto(`${baseUrl()}#${route}`)
+  await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe(route)
 }
 
 /** The route in the address, e.g. "/pages/mine/mine". */

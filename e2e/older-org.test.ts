@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { DEMO } from '../mocks/state'
-import { baseUrl, launchBrowser, newPhone, screenshot, signIn, topScreen } from './helpers'
+import { baseUrl, launchBrowser, newPhone, openRoute, screenshot, sessionHeaders, signIn, topScreen } from './helpers'
 
 let browser: Browser
 beforeAll(async () => {
@@ -9,17 +8,10 @@ beforeAll(async () => {
 })
 afterAll(() => browser?.close())
 
-const SESSION_HEADERS = {
-  'Content-Type': 'application/json',
-  platform: 'APP',
-  Authorization: `Bearer ${DEMO.ownerToken}`,
-  'site-id': String(DEMO.companyId),
-}
-
 /** A call of the current position and staff endpoints, as their screens send it. */
 async function callService(page: Page, path: string, data: Record<string, unknown>) {
   const answer = await page.request.post(new URL(path, baseUrl()).href, {
-    headers: SESSION_HEADERS,
+    headers: sessionHeaders(),
     data: { ...data, timestamp: Math.round(Date.now() / 1000) },
   })
   const body = (await answer.json()) as { code: number; data: unknown }
@@ -31,11 +23,6 @@ async function callService(page: Page, path: string, data: Record<string, unknow
 async function settled(page: Page, name: string) {
   await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
   await screenshot(page, name)
-}
-
-async function openRoute(page: Page, route: string) {
-  await page.goto(`${baseUrl()}#${route}`)
-  await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe(route)
 }
 
 describe('older organisation screens', () => {
@@ -62,7 +49,7 @@ describe('older organisation screens', () => {
     await card.getByRole('button', { name: '设置权限' }).click()
     await page.locator('.rights-popup__chip--on', { hasText: '添加员工' }).waitFor()
     await settled(page, 'older-org-rights')
-    await page.locator('.rights-popup__cancel').click()
+    await page.locator('.permission-sheet-head__cancel').click()
 
     await card.getByRole('button', { name: '查看员工' }).click()
     await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe('/bundle/pages/staffManage/staffManage')

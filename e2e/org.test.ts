@@ -1,7 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { DEMO } from '../mocks/state'
-import { baseUrl, launchBrowser, newPhone, routeOf, screenshot, topScreen } from './helpers'
+import {
+  baseUrl,
+  launchBrowser,
+  newPhone,
+  openRoute,
+  routeOf,
+  screenshot,
+  sessionHeaders,
+  signIn,
+  topScreen,
+} from './helpers'
 
 let browser: Browser
 beforeAll(async () => {
@@ -13,12 +23,7 @@ afterAll(() => browser?.close())
 async function companyRecord(token: string): Promise<unknown> {
   const res = await fetch(`${baseUrl()}/shopapi/v2/getCompany`, {
     method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      platform: 'APP',
-      Authorization: `Bearer ${token}`,
-      'site-id': String(DEMO.companyId),
-    },
+    headers: sessionHeaders(token),
     body: JSON.stringify({ timestamp: Math.round(Date.now() / 1000) }),
   })
   return ((await res.json()) as { data: unknown }).data
@@ -28,22 +33,7 @@ async function companyRecord(token: string): Promise<unknown> {
 async function signInWith(page: Page, token: string): Promise<void> {
   // A step that cannot happen fails with its locator instead of running into the test's time-out.
   page.setDefaultTimeout(8000)
-  const company = await companyRecord(token)
-  await page.addInitScript(
-    ({ token, companyId, company }) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('Authorization', JSON.stringify(token))
-      localStorage.setItem('site_id', JSON.stringify(companyId))
-      localStorage.setItem('company', JSON.stringify(company))
-    },
-    { token, companyId: DEMO.companyId, company },
-  )
-}
-
-async function openScreen(page: Page, route: string) {
-  await page.goto(`${baseUrl()}#${route}`)
-  await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe(route)
+  await signIn(page, { token, company: await companyRecord(token) })
 }
 
 /** Follows an address inside the running app, as a typed link does: the screen opens on top. */
@@ -62,7 +52,7 @@ describe('organisation', () => {
     const memberName = `新员工${Date.now() % 10000}`
     const phone = `139${String(Date.now()).slice(-8)}`
 
-    await openScreen(page, '/bundle/pages/position/positionManage')
+    await openRoute(page, '/bundle/pages/position/positionManage')
     await topScreen(page).getByText('添加岗位').click()
     await expect.poll(() => routeOf(page)).toBe('/bundle/pages/position/addPosition')
     const form = topScreen(page)
@@ -72,7 +62,7 @@ describe('organisation', () => {
     await sheet.locator('.set-permission__tile', { hasText: '入职审核' }).click()
     await sheet.locator('.set-permission__tile', { hasText: '员工离职' }).click()
     await screenshot(page, 'org-set-permission')
-    await sheet.locator('.set-permission__confirm').click()
+    await sheet.locator('.permission-sheet-head__confirm').click()
     await expect.poll(() => form.locator('.add-position__chip').allTextContents()).toEqual(['入职审核', '员工离职'])
     await form.getByText('确定添加').click()
     await expect.poll(() => routeOf(page), { timeout: 5000 }).toBe('/bundle/pages/position/positionManage')
@@ -128,7 +118,7 @@ describe('organisation', () => {
   it('the company settings: a flip still waiting when the screen closes is saved', async () => {
     const { page, context } = await newPhone(browser)
     await signInWith(page, DEMO.ownerToken)
-    await openScreen(page, '/bundle/pages/position/positionManage')
+    await openRoute(page, '/bundle/pages/position/positionManage')
     const hideOf = () => topScreen(page).locator('.van-cell', { hasText: '隐藏扫菲单价' }).locator('.van-switch')
     const saved = async () =>
       ((await companyRecord(DEMO.ownerToken)) as { set: { scan: { hide: number } } }).set.scan.hide
@@ -153,7 +143,7 @@ describe('organisation', () => {
     const { page, context } = await newPhone(browser)
     await signInWith(page, DEMO.workerToken)
 
-    await openScreen(page, '/bundle/pages/position/positionManage')
+    await openRoute(page, '/bundle/pages/position/positionManage')
     const positions = topScreen(page)
     await positions.locator('.position-card').first().waitFor()
     expect(await positions.getByText('查看员工').count()).toBeGreaterThan(0)
@@ -186,7 +176,7 @@ describe('organisation', () => {
   it('the notices screen pages the first category and switches categories', async () => {
     const { page, context } = await newPhone(browser)
     await signInWith(page, DEMO.workerToken)
-    await openScreen(page, '/bundle/pages/messageNotice/index')
+    await openRoute(page, '/bundle/pages/messageNotice/index')
     const screen = topScreen(page)
     await expect.poll(() => screen.locator('.notice-card').count()).toBe(10)
     await screenshot(page, 'org-notices')

@@ -4,7 +4,7 @@ export function genderText(gender: unknown): string {
   return value === '1' ? '男' : value === '2' ? '女' : '未知'
 }
 
-/** The older personal screen's gender: 0 未知, 1 男, anything else 女. */
+/** The older personal screen's and the staff lists' gender: 0 未知, 1 男, anything else 女. */
 export function olderGenderText(gender: unknown): string {
   const value = String(gender ?? '')
   return value === '0' ? '未知' : value === '1' ? '男' : '女'

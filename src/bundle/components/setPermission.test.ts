@@ -25,7 +25,7 @@ async function openSheet(defaultValues: Array<string | PermissionEntry> = [], pr
   const tile = (name: string) => wrapper.findAll('.set-permission__tile').find((t) => t.text() === name)!
   const chosen = () => wrapper.findAll('.set-permission__tile.is-chosen').map((t) => t.text())
   const confirm = async () => {
-    await wrapper.find('.set-permission__confirm').trigger('click')
+    await wrapper.find('.permission-sheet-head__confirm').trigger('click')
     return wrapper.emitted('confirm')?.at(-1)?.[0] as PermissionEntry[] | undefined
   }
   return { ...session, wrapper, tile, chosen, confirm }
@@ -38,7 +38,7 @@ describe('setPermission', () => {
     expect(wrapper.findAll('.set-permission__heading').map((h) => h.text())).toEqual(['员工管理', '系统设置'])
     expect(wrapper.findAll('.set-permission__tile')).toHaveLength(3)
     expect(chosen()).toEqual(['修改系统设置'])
-    expect(wrapper.find('.set-permission__title').text()).toBe('设置权限')
+    expect(wrapper.find('.permission-sheet-head__title').text()).toBe('设置权限')
   })
 
   it('emits presets first, then taps in tap order; a second tap removes; unknown preset keys stay as stubs', async () => {
@@ -58,7 +58,7 @@ describe('setPermission', () => {
   it('keeps toggled tiles after "取消" and rebuilds only when the preset changes', async () => {
     const { wrapper, tile, chosen } = await openSheet(['staff_manage_add'])
     await tile('删除员工').trigger('click')
-    await wrapper.find('.set-permission__cancel').trigger('click')
+    await wrapper.find('.permission-sheet-head__cancel').trigger('click')
     expect(wrapper.emitted('confirm')).toBeUndefined()
     await (wrapper.vm as unknown as { open(): void }).open()
     await flushPromises()

@@ -54,6 +54,16 @@ describe('older add staff form', () => {
     expect(mem.navigator.calls).toEqual([{ move: 'navigateBack', delta: 1 }])
   })
 
+  it('a form closed before the 1000 ms have passed goes back no further', async () => {
+    vi.useFakeTimers()
+    const { wrapper, fill, submit } = await open()
+    await fill('王五', '138')
+    await submit()
+    wrapper.unmount()
+    vi.advanceTimersByTime(1000)
+    expect(mem.navigator.calls).toEqual([])
+  })
+
   it('a refusal keeps the form and stays', async () => {
     const { wrapper, fill, submit } = await open({}, { code: 500, msg: '手机号已存在', data: null })
     await fill('王五', '138')

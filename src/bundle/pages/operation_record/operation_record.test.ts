@@ -23,10 +23,10 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function open(categories = CATEGORIES, total = 3) {
+async function open(categories = CATEGORIES, total = 3, init: unknown = okWith({ cat_list: categories })) {
   startSession({ Authorization: 'tok', site_id: 7 })
   answerBy({
-    '/log/getInitDate': okWith({ cat_list: categories }),
+    '/log/getInitDate': init,
     '/log/getList': (req: HttpRequest) => {
       const { page } = req.data as { page: number }
       return okWith({ list: { data: entriesOf(Math.min(20, total - (page - 1) * 20)), total } })
@@ -96,6 +96,12 @@ describe('operation log', () => {
     const { wrapper, host } = await open([])
     host.raise('reachBottom')
     await flushPromises()
+    expect(wrapper.findAll('.van-tab')).toHaveLength(0)
+    expect(bodies()).toEqual([])
+  })
+
+  it('a refused category answer leaves the screen empty and asks for no entries', async () => {
+    const { wrapper } = await open(CATEGORIES, 3, { code: 500, msg: '无权限', data: null })
     expect(wrapper.findAll('.van-tab')).toHaveLength(0)
     expect(bodies()).toEqual([])
   })

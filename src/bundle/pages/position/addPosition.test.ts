@@ -42,7 +42,7 @@ describe('add position form', () => {
     const tile = (name: string) => wrapper.findAll('.set-permission__tile').find((t) => t.text() === name)!
     await tile('删除员工').trigger('click')
     await tile('添加员工').trigger('click')
-    await wrapper.find('.set-permission__confirm').trigger('click')
+    await wrapper.find('.permission-sheet-head__confirm').trigger('click')
     expect(wrapper.findAll('.add-position__chip').map((c) => c.text())).toEqual(['删除员工', '添加员工'])
 
     await wrapper.find('.bottom-btn__button').trigger('click')

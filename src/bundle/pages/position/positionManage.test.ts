@@ -78,7 +78,7 @@ describe('position list', () => {
     await tile('添加员工').trigger('click')
     await tile('删除员工').trigger('click')
     await tile('添加员工').trigger('click')
-    await wrapper.find('.set-permission__confirm').trigger('click')
+    await wrapper.find('.permission-sheet-head__confirm').trigger('click')
     await flushPromises()
     const [edit] = sentTo('/shopapi/v2/position/edit/')
     expect(edit!.url).toMatch(/\/position\/edit\/5$/)

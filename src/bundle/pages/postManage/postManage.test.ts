@@ -107,7 +107,7 @@ describe('older position screen', () => {
 
 describe('older rights pop-up', () => {
   const chips = () => [...document.querySelectorAll('.rights-popup__chip--on, .rights-popup__check--on')]
-  const confirmButton = () => document.querySelector('.rights-popup__confirm') as HTMLElement
+  const confirmButton = () => document.querySelector('.permission-sheet-head__confirm') as HTMLElement
 
   it('keeps "确认" inactive until the tree arrives, then presets the held nodes and sends them in choice order', async () => {
     const tree = deferred()
@@ -150,13 +150,23 @@ describe('older rights pop-up', () => {
     await flushPromises()
     const popup = wrapper.findComponent({ name: 'rightsPopup' }).findComponent({ name: 'van-popup' })
     expect(popup.props('show')).toBe(true)
-    ;(document.querySelector('.rights-popup__cancel') as HTMLElement).click()
+    ;(document.querySelector('.permission-sheet-head__cancel') as HTMLElement).click()
     await flushPromises()
     expect(popup.props('show')).toBe(false)
     // The held group with children is sent back too, though it draws no mark.
     expect(bodiesSentTo('/position/menu/add')).toEqual([
       expect.objectContaining({ positionId: 1, menuIdList: [100, 200, 202] }),
     ])
+  })
+
+  it('a refused tree keeps "确认" inactive', async () => {
+    const { button } = await open(2, { '/company/user/menu/list': { code: 500, msg: '失败', data: null } })
+    await button(0, '设置权限').trigger('click')
+    await flushPromises()
+    confirmButton().click()
+    await flushPromises()
+    expect(confirmButton().getAttribute('aria-disabled')).toBe('true')
+    expect(bodiesSentTo('/position/menu/add')).toEqual([])
   })
 
   it('opening another position empties the choice and ignores the late tree of the first', async () => {

@@ -64,6 +64,12 @@ describe('older staff list', () => {
     expect(bodiesSentTo('/company/user/list')[0]).toMatchObject({ postId: filterId })
   })
 
+  it('a refused position answer leaves only "全部" and still lists the staff', async () => {
+    const { wrapper } = await open({}, { '/company/position/list': { code: 500, msg: '失败', data: null } })
+    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['全部'])
+    expect(cards(wrapper)).toHaveLength(3)
+  })
+
   it('makes tabs and picker entries of the first 20 positions only', async () => {
     const many = Array.from({ length: 25 }, (_, i) => ({ positionId: i + 1, positionName: `岗${i + 1}` }))
     const { wrapper } = await open({}, { '/company/position/list': okWith({ records: many, total: 25 }) })
