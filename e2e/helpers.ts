@@ -65,6 +65,16 @@ export async function signIn(
   )
 }
 
+/** The company record as sign-in stores it, asked of the stand-in with the given session. */
+export async function companyRecord(token: string): Promise<unknown> {
+  const res = await fetch(`${baseUrl()}/shopapi/v2/getCompany`, {
+    method: 'POST',
+    headers: sessionHeaders(token),
+    body: JSON.stringify({ timestamp: Math.round(Date.now() / 1000) }),
+  })
+  return ((await res.json()) as { data: unknown }).data
+}
+
 /** Opens a route by its address and waits until it is the visible screen. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto(`${baseUrl()}#${route}`)

@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launchBrowser, newPhone, openRoute, screenshot, sessionHeaders, signIn, topScreen } from './helpers'
+import { DEMO } from '../mocks/state'
+import {
+  baseUrl,
+  companyRecord,
+  launchBrowser,
+  newPhone,
+  openRoute,
+  screenshot,
+  sessionHeaders,
+  signIn,
+  topScreen,
+} from './helpers'
 
 let browser: Browser
 beforeAll(async () => {
@@ -26,12 +37,22 @@ async function settled(page: Page, name: string) {
 }
 
 describe('older organisation screens', () => {
-  it('a position made the current way shows on the older screens with the same members', async () => {
+  it('a position made on the current screen shows on the older screens with the same members', async () => {
     const { page, context } = await newPhone(browser)
-    await signIn(page)
-    await page.goto(baseUrl())
+    page.setDefaultTimeout(8000)
+    await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
     const name = `质检${Date.now() % 100000}`
-    await callService(page, '/shopapi/v2/position/add', { position_name: name, roles: ['staff_manage_add'] })
+    await openRoute(page, '/bundle/pages/position/positionManage')
+    await topScreen(page).getByText('添加岗位').click()
+    await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe('/bundle/pages/position/addPosition')
+    const form = topScreen(page)
+    await form.getByPlaceholder('请输入岗位名称').fill(name)
+    await form.getByText('请选择权限').click()
+    await form.locator('.set-permission__tile', { hasText: '添加员工' }).first().click()
+    await form.locator('.permission-sheet-head__confirm').click()
+    await form.getByText('确定添加').click()
+    await topScreen(page).locator('.position-card', { hasText: name }).waitFor()
+
     const positions = (await callService(page, '/shopapi/v1/company/position/list', { pageNum: 1, pageSize: 99 })) as {
       records: Array<{ positionId: number; positionName: string }>
     }

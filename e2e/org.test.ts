@@ -2,13 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { DEMO } from '../mocks/state'
 import {
-  baseUrl,
+  companyRecord,
   launchBrowser,
   newPhone,
   openRoute,
   routeOf,
   screenshot,
-  sessionHeaders,
   signIn,
   topScreen,
 } from './helpers'
@@ -18,16 +17,6 @@ beforeAll(async () => {
   browser = await launchBrowser()
 })
 afterAll(() => browser?.close())
-
-/** The company record as sign-in stores it, asked of the stand-in with the given session. */
-async function companyRecord(token: string): Promise<unknown> {
-  const res = await fetch(`${baseUrl()}/shopapi/v2/getCompany`, {
-    method: 'POST',
-    headers: sessionHeaders(token),
-    body: JSON.stringify({ timestamp: Math.round(Date.now() / 1000) }),
-  })
-  return ((await res.json()) as { data: unknown }).data
-}
 
 /** Starts the page signed in with `token`, the company record stored as after sign-in. */
 async function signInWith(page: Page, token: string): Promise<void> {
