@@ -1,16 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { DEMO } from '../mocks/state'
-import {
-  companyRecord,
-  launchBrowser,
-  newPhone,
-  openRoute,
-  routeOf,
-  screenshot,
-  signIn,
-  topScreen,
-} from './helpers'
+import { companyRecord, launchBrowser, newPhone, openRoute, routeOf, screenshot, signIn, topScreen } from './helpers'
 
 let browser: Browser
 beforeAll(async () => {
