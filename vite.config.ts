@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import postcssLocalFonts from './scripts/postcss-local-fonts.ts'
+import vantStyles from './scripts/vant-styles.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { mockService } from './mocks/vite-plugin.ts'
 
@@ -29,7 +30,13 @@ export default defineConfig(({ command, mode }) => {
   const dev = command === 'serve'
   return {
     base: './',
-    plugins: [vue(), csp(env, dev), ...(dev && !env.VITE_SERVICE_HOST && !process.env.VITEST ? [mockService()] : [])],
+    plugins: [
+      vue(),
+      // Unit tests need no styles (and Node cannot import a stylesheet).
+      ...(mode === 'test' ? [] : [vantStyles()]),
+      csp(env, dev),
+      ...(dev && !env.VITE_SERVICE_HOST && !process.env.VITEST ? [mockService()] : []),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -57,7 +57,7 @@ async function pushScreen(): Promise<number> {
   await page.goto(`${baseUrl()}#/pages/mine/mine`)
   await page.locator('.page:visible').getByText('个人信息').waitFor()
   const ms = await page.evaluate(async () => {
-    const row = [...document.querySelectorAll<HTMLElement>('.page .van-cell')].find((el) =>
+    const row = [...document.querySelectorAll<HTMLElement>('.page .mine__row')].find((el) =>
       el.innerText.includes('个人信息'),
     )!
     const t0 = performance.now()
