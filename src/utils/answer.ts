@@ -8,7 +8,7 @@ export const APPCODE = {
   SWITCHCOMPANY: 501,
 } as const
 
-const INVALID_ANSWER_MSG = '服务器响应异常'
+export const INVALID_ANSWER_MSG = '服务器响应异常'
 const FALLBACK_MSG = '请求失败'
 
 export function isEnvelope(body: unknown): body is Envelope {

@@ -1,0 +1,461 @@
+// The demo company's business records, shared by every area's handlers so that a style, a
+// cutting bed, its bundles, the registrations on them and the wages they earn stay one story.
+// Field names are the service's; an area adds the fields its endpoints answer.
+import { DEMO, seeded } from './state'
+
+export type Row = Record<string, unknown>
+
+export interface MockColor {
+  colorId: number
+  name: string
+  /** 2 = added by the company. */
+  type: number
+  createTime: string
+}
+
+export interface MockSize {
+  sizeId: number
+  name: string
+  deleted: number
+  /** 2 = added by the company. */
+  type?: number
+}
+
+export interface MockSizeGroup {
+  id: number
+  name: string
+  sizes: MockSize[]
+}
+
+export interface MockCategory {
+  id: number
+  name: string
+  /** 1 provided, 2 added by the company. */
+  type: number
+  createTime: string
+}
+
+export interface MockClothType {
+  id: number
+  name: string
+}
+
+export interface MockStyleProcess extends Row {
+  processesId: number
+  name: string
+  price: number
+  clothId: number | ''
+  clothName: string
+  /** Position ids; empty = everyone. */
+  processesPosition: number[]
+  isCount: number
+  isExamine: number
+  isMulitPrice: number
+  notes: string
+  prices: Array<{ name: string; price: number | string; id: string }>
+}
+
+export interface MockStyle extends Row {
+  id: number
+  companyId: number
+  style_number: string
+  style_name: string
+  img: string
+  desc: string
+  /** Each entry: `id` (the style's own entry id), `colorId`, `name`. */
+  styleColors: Array<{ id: number; colorId: number; name: string }>
+  /** Each entry: `id` (the style's own entry id), `sizeId`, `name`. */
+  styleSizes: Array<{ id: number; sizeId: number; name: string }>
+  customer_id: number | ''
+  customer_name: string
+  category_id: number | ''
+  category_name: string
+  cost_price: string
+  styleProcesses: MockStyleProcess[]
+  styleClothDtos: Array<{ name: string; clothId: number | '' }>
+  is_mulit_price: '' | '1' | '2' | '3'
+  createTime: string
+  deleted: number
+}
+
+/** One bundle of an order: one cell of its bed grid, one printed ticket. */
+export interface MockBundle extends Row {
+  colorId: number | undefined
+  colorName: string
+  sizeId: number | undefined
+  sizeName: string
+  num: number
+  /** Bundle number (扎号). */
+  indexNum: number
+  layer: number
+  /** Ticket id, the `uuid` of the ticket link. */
+  bundleNumber: string
+}
+
+export interface MockBedRow extends Row {
+  colorId: number | undefined
+  colorName: string
+  clothName: string
+  layer: number
+  base: number | null
+  total: number
+  cloth: string
+  indexNum: number
+  childsubset: MockBundle[]
+}
+
+/** An order's own copy of a style process. */
+export interface MockOrderProcess extends MockStyleProcess {
+  /** Position records as the order processes editor keeps them. */
+  positions: Array<{ positionId: number; positionName: string }>
+}
+
+export interface MockOrder extends Row {
+  id: number
+  companyId: number
+  styleId: number
+  no: string
+  code: string
+  styleNumber: string
+  styleName: string
+  img: string
+  customer: string
+  customerId: number | ''
+  cloth: string
+  clothId: number | ''
+  total: number
+  createTime: string
+  notes: string
+  clock: number
+  finish: number
+  deleted: number
+  /** 1 main-material order, 2 auxiliary. */
+  types: number
+  /** Locked against process sync from the style: 1 / 0. */
+  is_sync: number
+  material: { markHolderLength: string; clothWidth: string; price: number | string; unit: string }
+  infoDtos: MockBedRow[]
+  processes: MockOrderProcess[]
+}
+
+/** One registration of one process on one bundle. */
+export interface MockRegistration extends Row {
+  id: number
+  companyId: number
+  produceId: number
+  /** Bundle number within the order. */
+  indexNum: number
+  processesId: number
+  userId: number
+  userName: string
+  num: number
+  /** 0 working, 1 received. */
+  status: number
+  price: number
+  createTime: string
+}
+
+const T0 = '2026-12-01 08:30:00'
+const CID = DEMO.companyId
+
+const process = (
+  processesId: number,
+  name: string,
+  price: number,
+  extra: Partial<MockStyleProcess> = {},
+): MockStyleProcess => ({
+  processesId,
+  name,
+  price,
+  clothId: '',
+  clothName: '主面料',
+  processesPosition: [],
+  isCount: 0,
+  isExamine: 0,
+  isMulitPrice: 1,
+  notes: '',
+  prices: [],
+  ...extra,
+})
+
+function seedStyles(): MockStyle[] {
+  const base = {
+    companyId: CID,
+    img: '',
+    desc: '',
+    cost_price: '',
+    styleClothDtos: [{ name: '主面料', clothId: '' as const }],
+    is_mulit_price: '' as const,
+    deleted: 0,
+  }
+  return [
+    {
+      ...base,
+      id: 1,
+      style_number: 'ZT-2401',
+      style_name: '男士圆领T恤',
+      styleColors: [
+        { id: 101, colorId: 5, name: '红色' },
+        { id: 102, colorId: 3, name: '蓝色' },
+      ],
+      styleSizes: [
+        { id: 111, sizeId: 3, name: 'S' },
+        { id: 112, sizeId: 4, name: 'M' },
+        { id: 113, sizeId: 5, name: 'L' },
+      ],
+      customer_id: 1,
+      customer_name: '广州优衣服饰',
+      category_id: 1,
+      category_name: 'T恤',
+      cost_price: '18.5',
+      styleProcesses: [
+        process(1, '上领', 0.35),
+        process(2, '合肩', 0.2),
+        process(3, '上袖', 0.45),
+        process(4, '锁边', 0.3, { isCount: 1 }),
+        process(5, '查衫', 0.15, { isExamine: 1, processesPosition: [2] }),
+      ],
+      createTime: '2026-11-20 09:12:00',
+    },
+    {
+      ...base,
+      id: 2,
+      style_number: 'ZT-2402',
+      style_name: '女士休闲裤',
+      styleColors: [
+        { id: 201, colorId: 1, name: '黑色' },
+        { id: 202, colorId: 15, name: '卡其' },
+      ],
+      styleSizes: [
+        { id: 211, sizeId: 113, name: '27码' },
+        { id: 212, sizeId: 114, name: '28码' },
+      ],
+      customer_id: 2,
+      customer_name: '杭州锦程贸易',
+      category_id: 2,
+      category_name: '裤子',
+      styleClothDtos: [
+        { name: '主面料', clothId: '' },
+        { name: '里布', clothId: 1 },
+      ],
+      styleProcesses: [
+        process(6, '拼裆', 0.5),
+        process(7, '上腰', 0.6),
+        process(8, '钉扣', 0.1, { clothId: 1, clothName: '里布' }),
+      ],
+      createTime: '2026-11-25 14:40:00',
+    },
+  ]
+}
+
+/** The bed grid of an order: rows by colour, cells by size, bundles numbered column by column. */
+function bedRows(orderId: number, style: MockStyle, pieces: number[][]): MockBedRow[] {
+  const rows = style.styleColors.length
+  return style.styleColors.map((color, r) => ({
+    colorId: color.id,
+    colorName: color.name,
+    clothName: '',
+    layer: r + 1,
+    base: null,
+    total: pieces[r]!.reduce((a, b) => a + b, 0),
+    cloth: '',
+    indexNum: 1,
+    childsubset: style.styleSizes.map((size, c) => ({
+      colorId: color.id,
+      colorName: color.name,
+      sizeId: size.id,
+      sizeName: size.name,
+      num: pieces[r]![c]!,
+      indexNum: 1 + c * rows + r,
+      layer: r + 1,
+      bundleNumber: `T${orderId}-${1 + c * rows + r}`,
+    })),
+  }))
+}
+
+function seedOrders(styles: MockStyle[]): MockOrder[] {
+  const order = (id: number, style: MockStyle, code: string, pieces: number[][], extra: Partial<MockOrder>) => {
+    const infoDtos = bedRows(id, style, pieces)
+    return {
+      id,
+      companyId: CID,
+      styleId: style.id,
+      no: `SC2026120${id}`,
+      code,
+      styleNumber: style.style_number,
+      styleName: style.style_name,
+      img: style.img,
+      customer: style.customer_name,
+      customerId: style.customer_id,
+      cloth: '主面料',
+      clothId: '' as const,
+      total: infoDtos.reduce((a, row) => a + row.total, 0),
+      createTime: T0,
+      notes: '',
+      clock: 0,
+      finish: 0,
+      deleted: 0,
+      types: 1,
+      is_sync: 0,
+      material: { markHolderLength: '', clothWidth: '', price: 1, unit: 'km/kg' },
+      infoDtos,
+      processes: style.styleProcesses.map((p) => ({ ...p, positions: [] })),
+      ...extra,
+    }
+  }
+  return [
+    order(
+      1,
+      styles[0]!,
+      '1',
+      [
+        [20, 20, 15],
+        [18, 20, 12],
+      ],
+      {},
+    ),
+    order(
+      2,
+      styles[1]!,
+      '1',
+      [
+        [10, 12],
+        [8, 10],
+      ],
+      { createTime: '2026-12-10 10:05:00', clock: 1 },
+    ),
+  ]
+}
+
+function seedRegistrations(): MockRegistration[] {
+  const reg = (
+    id: number,
+    indexNum: number,
+    processesId: number,
+    userId: number,
+    num: number,
+    status: number,
+    price: number,
+    createTime: string,
+  ): MockRegistration => ({
+    id,
+    companyId: CID,
+    produceId: 1,
+    indexNum,
+    processesId,
+    userId,
+    userName: userId === 2 ? '李裁床' : '王车工',
+    num,
+    status,
+    price,
+    createTime,
+  })
+  return [
+    reg(1, 1, 1, 3, 20, 1, 0.35, '2026-12-02 09:01:12'),
+    reg(2, 2, 1, 3, 18, 1, 0.35, '2026-12-02 09:20:40'),
+    reg(3, 1, 2, 3, 20, 0, 0.2, '2026-12-03 10:11:05'),
+    reg(4, 3, 1, 2, 20, 0, 0.35, '2026-12-03 15:30:00'),
+  ]
+}
+
+export const workshop = seeded(() => {
+  const styles = seedStyles()
+  return {
+    colors: [
+      { colorId: 1, name: '黑色', type: 1, createTime: T0 },
+      { colorId: 3, name: '蓝色', type: 1, createTime: T0 },
+      { colorId: 5, name: '红色', type: 1, createTime: T0 },
+      { colorId: 15, name: '卡其', type: 1, createTime: T0 },
+      { colorId: 201, name: '雾霾蓝', type: 2, createTime: T0 },
+    ] as MockColor[],
+    sizeGroups: [
+      { id: 1, name: '自定义', sizes: [{ sizeId: 301, name: '均码', deleted: 0, type: 2 }] },
+      { id: 2, name: '上衣', sizes: [] },
+      { id: 3, name: '裤子', sizes: [] },
+      { id: 4, name: '裙子', sizes: [] },
+    ] as MockSizeGroup[],
+    categories: [
+      { id: 1, name: 'T恤', type: 1, createTime: T0 },
+      { id: 2, name: '裤子', type: 1, createTime: T0 },
+      { id: 3, name: '外套', type: 2, createTime: T0 },
+    ] as MockCategory[],
+    clothTypes: [
+      { id: 1, name: '里布' },
+      { id: 2, name: '罗纹' },
+    ] as MockClothType[],
+    customers: [
+      {
+        customerId: 1,
+        name: '广州优衣服饰',
+        no: 'KH001',
+        typeId: 1,
+        typeName: '批发',
+        functionary: '刘经理',
+        phone: '13900000001',
+        province: '广东省',
+        city: '广州市',
+        area: '海珠区',
+        address: '新港西路1号',
+        remark: '',
+        is_user: 0,
+      },
+      {
+        customerId: 2,
+        name: '杭州锦程贸易',
+        no: 'KH002',
+        typeId: 2,
+        typeName: '零售',
+        functionary: '周小姐',
+        phone: '13900000002',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        address: '文三路8号',
+        remark: '',
+        is_user: 0,
+      },
+    ] as Row[],
+    customerTypes: [
+      { id: 1, name: '批发' },
+      { id: 2, name: '零售' },
+    ] as Row[],
+    styles,
+    orders: seedOrders(styles),
+    registrations: seedRegistrations(),
+    /** The next id of any new record, one counter for all. */
+    nextId: 1000,
+  }
+})
+
+/** A fresh id for a new record of any kind. */
+export function newId(): number {
+  return ++workshop.nextId
+}
+
+export const companyRecords = <T extends { companyId?: unknown }>(records: T[], companyId: number) =>
+  records.filter((r) => r.companyId === undefined || Number(r.companyId) === companyId)
+
+export const findOrder = (id: unknown) => workshop.orders.find((o) => o.id === Number(id))
+export const findStyle = (id: unknown) => workshop.styles.find((s) => s.id === Number(id))
+
+/** Every bundle of an order with its row, in bundle-number order. */
+export function bundlesOf(order: MockOrder): MockBundle[] {
+  return order.infoDtos.flatMap((row) => row.childsubset).sort((a, b) => a.indexNum - b.indexNum)
+}
+
+/** The order and bundle a ticket id names. */
+export function ticket(bundleNumber: string): { order: MockOrder; bundle: MockBundle } | undefined {
+  for (const order of workshop.orders) {
+    const bundle = bundlesOf(order).find((b) => b.bundleNumber === bundleNumber)
+    if (bundle) return { order, bundle }
+  }
+  return undefined
+}
+
+/** Pieces of one process on one bundle that nobody has registered yet. */
+export function surplus(order: MockOrder, bundle: MockBundle, processesId: number): number {
+  const done = workshop.registrations
+    .filter((r) => r.produceId === order.id && r.indexNum === bundle.indexNum && r.processesId === processesId)
+    .reduce((a, r) => a + r.num, 0)
+  return Math.max(0, bundle.num - done)
+}

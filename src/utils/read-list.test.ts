@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mem, resetTestPlatform } from '@/test/platform'
+import { readCount, readList, readText } from './read-list'
+
+beforeEach(() => resetTestPlatform())
+
+describe('readList', () => {
+  it.each<[string, unknown, unknown[], boolean]>([
+    ['an array of records', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }], false],
+    ['an absent list', undefined, [], false],
+    ['null', null, [], false],
+    [
+      'records with nulls, numbers, texts and arrays among them',
+      [null, { id: 1 }, 3, 'x', [1], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+      false,
+    ],
+    ['a record', { a: 1 }, [], true],
+    ['a number', 200000, [], true],
+    ['a text', 'list', [], true],
+  ])('%s', (_, value, expected, complains) => {
+    expect(readList(value)).toEqual(expected)
+    expect(mem.feedback.toasts.map((t) => t.text)).toEqual(complains ? ['服务器响应异常'] : [])
+  })
+})
+
+describe('readText and readCount', () => {
+  it.each<[unknown, string, number]>([
+    ['王车工', '王车工', 0],
+    [12345, '12345', 12345],
+    ['12', '12', 12],
+    [null, '', 0],
+    [undefined, '', 0],
+    [{ a: 1 }, '', 0],
+    [[1], '', 0],
+    [Number.NaN, '', 0],
+  ])('%j reads as text "%s" and count %d', (value, text, count) => {
+    expect(readText(value)).toBe(text)
+    expect(readCount(value)).toBe(count)
+  })
+})
