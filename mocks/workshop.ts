@@ -156,6 +156,28 @@ export interface MockRegistration extends Row {
 }
 
 const T0 = '2026-12-01 08:30:00'
+
+const LETTER_SIZES: Array<[string, number]> = [
+  ['XXS', 1],
+  ['XS', 2],
+  ['S', 3],
+  ['M', 4],
+  ['L', 5],
+  ['XL', 6],
+  ['XXL', 6],
+  ['3XL', 7],
+  ['4XL', 6],
+  ['5XL', 8],
+  ['6XL', 9],
+]
+
+/** Sizes "<from>码" to "<to>码" every `step`, ids counting up from `firstId`. */
+const numbered = (from: number, to: number, step: number, firstId: number): MockSize[] =>
+  Array.from({ length: (to - from) / step + 1 }, (_, i) => ({
+    sizeId: firstId + i,
+    name: `${from + i * step}码`,
+    deleted: 0,
+  }))
 const CID = DEMO.companyId
 
 const process = (
@@ -368,11 +390,12 @@ export const workshop = seeded(() => {
       { colorId: 15, name: '卡其', type: 1, createTime: T0 },
       { colorId: 201, name: '雾霾蓝', type: 2, createTime: T0 },
     ] as MockColor[],
+    // The company's own sizes first; the service's groups after it, as the size group list answers them.
     sizeGroups: [
       { id: 1, name: '自定义', sizes: [{ sizeId: 301, name: '均码', deleted: 0, type: 2 }] },
-      { id: 2, name: '上衣', sizes: [] },
-      { id: 3, name: '裤子', sizes: [] },
-      { id: 4, name: '裙子', sizes: [] },
+      { id: 2, name: '上衣', sizes: LETTER_SIZES.map(([name, sizeId]) => ({ sizeId, name, deleted: 0 })) },
+      { id: 3, name: '裤子', sizes: numbered(25, 40, 1, 111) },
+      { id: 4, name: '裙子', sizes: numbered(70, 175, 5, 12).concat({ sizeId: 44, name: '180码', deleted: 0 }) },
     ] as MockSizeGroup[],
     categories: [
       { id: 1, name: 'T恤', type: 1, createTime: T0 },
