@@ -22,9 +22,13 @@ function added(name: string, exists: boolean, add: () => void) {
 
 const ownSizes = () => workshop.sizeGroups[0]!.sizes
 
+/** Only the company's own entries carry `createTime`, which is what draws a delete mark on them. */
+const withOwnTime = <T extends { type: number; createTime: string }>(items: T[]) =>
+  items.map(({ createTime, ...item }) => (item.type === 2 ? { ...item, createTime } : item))
+
 export const handlers = [
   // Colours
-  service.post(`${V2}/color/list`, S, () => structuredClone(workshop.colors)),
+  service.post(`${V2}/color/list`, S, () => withOwnTime(structuredClone(workshop.colors))),
   service.post(`${V1}/companyColor/page`, G, ({ body }) =>
     allOrPage(
       workshop.colors.filter((c) => c.type === 2),
@@ -62,7 +66,7 @@ export const handlers = [
     return added(
       name,
       ownSizes().some((s) => s.name === name),
-      () => ownSizes().push({ sizeId: newId(), name, deleted: 0, type: 2 }),
+      () => ownSizes().push({ sizeId: newId(), name, deleted: 0, type: 2, createTime: now() }),
     )
   }),
   service.post(`${V1}/companySize/remove`, G, ({ body }) => {
@@ -72,7 +76,7 @@ export const handlers = [
   }),
 
   // Categories
-  service.post(`${V1}/companyCategory/page`, G, ({ body }) => allOrPage(workshop.categories, body)),
+  service.post(`${V1}/companyCategory/page`, G, ({ body }) => allOrPage(withOwnTime(workshop.categories), body)),
   service.post(`${V1}/companyCategory/add`, G, ({ body }) => {
     const name = textOf(body.name)
     return added(
@@ -92,7 +96,7 @@ export const handlers = [
   service.post(`${V1}/companyCloth/add`, G, ({ body }) => {
     const name = textOf(body.name)
     return added(name, name === '主面料' || workshop.clothTypes.some((c) => c.name === name), () =>
-      workshop.clothTypes.push({ id: newId(), name }),
+      workshop.clothTypes.push({ id: newId(), name, createTime: now() }),
     )
   }),
   service.post(`${V1}/companyCloth/remove`, G, ({ body }) => {
