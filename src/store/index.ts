@@ -3,6 +3,7 @@ import { apigetConfig, getCompany as requestCompany } from '@/api/main'
 import { apiuser } from '@/api/user'
 import { platform } from '@/platform'
 import type { AppConfig, CompanyInfo, MenuCard, SignInData, TabBarItem, UserInfo } from '@/types/session'
+import { clearPreStyle } from '@/utils/pre-style-data'
 import { SIGN_IN_ROUTE } from '@/utils/session-expiry'
 
 export interface SessionState {
@@ -54,6 +55,7 @@ export const useSessionStore = defineStore('session', {
       platform.storage.set('user', value)
     },
     SITE_ID(value: string | number | null | undefined) {
+      if (String(value || '') !== String(this.siteId)) clearPreStyle()
       this.siteId = value || ''
       platform.storage.set('site_id', value ?? '')
     },
@@ -105,6 +107,7 @@ export const useSessionStore = defineStore('session', {
       return res
     },
     logout() {
+      clearPreStyle()
       this.SET_TOKEN('')
       this.SET_USERINFO({})
       this.SET_COMPANY({})

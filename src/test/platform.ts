@@ -5,6 +5,7 @@ import { createMemoryAudio } from '@/platform/audio'
 import { createMemoryFeedback } from '@/platform/feedback'
 import { createMemoryTransport } from '@/platform/http'
 import { createMemoryImagePicker } from '@/platform/image-picker'
+import { createMemoryImagePreview } from '@/platform/image-preview'
 import { createMemoryKeyboard } from '@/platform/keyboard'
 import { createMemoryNavigator } from '@/platform/navigation'
 import { createMemoryNetwork } from '@/platform/network'
@@ -28,6 +29,7 @@ function createTestPlatform(stored: Record<string, unknown> = {}) {
     keyboard: createMemoryKeyboard(),
     system: createMemorySystem(),
     imagePicker: createMemoryImagePicker(),
+    imagePreview: createMemoryImagePreview(),
     scanner: createMemoryScanner(),
     share: createMemoryShare(),
     updater: createMemoryUpdater(),
