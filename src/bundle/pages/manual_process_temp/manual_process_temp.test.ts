@@ -85,6 +85,21 @@ describe('process templates', () => {
     ])
   })
 
+  it('a new group, shown first, stays current after the reload that lists it last', async () => {
+    const served = [...GROUPS]
+    const { wrapper, click, tabs } = await open(served)
+    await click('[aria-label="更多"]')
+    await click('.temp-menu__entry', '添加模板')
+    await wrapper.find('.temp-card__name input').setValue('外套')
+    await click('.temp-foot__button', '添加工序')
+    await wrapper.find('.temp-popup input').setValue('上袖')
+    served.push({ id: 31, name: '外套', isDefault: 0, companyId: 7, processes: [step(13, '上袖')] })
+    await click('.temp-popup__ok')
+    expect(tabs()).toEqual(['T恤 [默认]', '裤子', '外套'])
+    expect(wrapper.find('.temp-tabs__tab.is-current').text()).toBe('外套')
+    expect(wrapper.findAll('.temp-row__name').map((r) => r.text())).toEqual(['1.上袖'])
+  })
+
   it('the switch on a group never saved sends it with an empty id, which then takes the answered one', async () => {
     const { wrapper, click } = await open([])
     await wrapper.find('.temp-card .van-switch').trigger('click')
