@@ -447,6 +447,9 @@ const MONTH_OF_WORK: Array<[number, number, number, number, number, number, bool
   [3, 2, 4, 6, 10, 24, false],
   [1, 1, 4, 3, 20, 25, false],
   [3, 1, 5, 4, 6, 26, false],
+  // Day 31 falls on today, whatever today is: the day's statement always has work in it.
+  [3, 1, 6, 3, 12, 31, false],
+  [3, 2, 4, 7, 10, 31, false],
 ]
 
 function seedMonthOfWork(): MockRegistration[] {
