@@ -47,7 +47,7 @@ const CASES: Record<string, Case> = {
     path: '/queryStatisticsDateByDetail',
     query: { date: '2026-12-02', userId: 3 },
     answer: { totalAmount: 7, indexCount: 1, finishNum: 20, detail: [bundle()] },
-    card: '.bundle-card',
+    card: '[data-test="bundle-card"]',
     head: ['时间：2026-12-02', '¥7', '总扎数：1', '数量：20'],
     firstCard:
       '款号：ZT-24011床次上领工序2蓝色颜色M尺码4扎号0.35元单价20件数7金额扫菲：2026-12-02 09:00:00完成：2026-12-02 11:00:00',
@@ -63,7 +63,7 @@ const CASES: Record<string, Case> = {
       scopeTime: '2026-12-01 至 2026-12-28',
       detail: [{ name: '上领', styleNumber: 'ZT-2401', num: 38, price: 0.35, totalAmount: 13.3 }],
     },
-    card: '.process-card',
+    card: '[data-test="process-card"]',
     head: ['¥13.3', '款号: ZT-2401', '名称: 男士圆领T恤', '日期：2026-12-01 至 2026-12-28'],
     firstCard: '工序：上领完成件数：38单价：0.35金额：￥13.3',
   },
@@ -81,7 +81,7 @@ const CASES: Record<string, Case> = {
       totalAmount: 11,
       detail: [{ processesId: 1, name: '上领', index: 2, price: 0.35, finishNum: 20, totalAmount: 7, isSettle: '1' }],
     },
-    card: '.bed-process',
+    card: '[data-test="bed-process"]',
     head: ['床次：1', '款号：ZT-2401', '完成工序数：3', '已结算：¥7', '未计薪工序数：0', '待结算：¥4'],
     firstCard: '工序：上领扎数：2单价：¥0.35完成件数：20¥7',
   },
@@ -97,7 +97,7 @@ const CASES: Record<string, Case> = {
       scopeTime: '',
       detail: [bundle({ layer: '' })],
     },
-    card: '.bundle-line',
+    card: '[data-test="bundle-line"]',
     head: ['¥7', '款号：ZT-2401', '床次：1', '工序：上领'],
     firstCard: '扎号:4颜色：蓝色尺码：M件数：20扫菲：2026-12-02 09:00:00完成：2026-12-02 11:00:00',
   },
@@ -136,7 +136,7 @@ describe('bed detail', () => {
   it("a process card opens that process's bundles on the bed, over the statement's range", async () => {
     const processes = [5, 7, 9].map((processesId) => ({ processesId, name: `工序${processesId}` }))
     const wrapper = await open(CASES['bed detail']!, { ...CASES['bed detail']!.answer, detail: processes })
-    await wrapper.findAll('.bed-process')[2]!.trigger('click')
+    await wrapper.findAll('[data-test="bed-process"]')[2]!.trigger('click')
     await flushPromises()
     const [route, text] = mem.navigator.stack.at(-1)!.split('?query=')
     expect(route).toBe('/bundle/pages/salary/bedSalaryProcessDetail')
