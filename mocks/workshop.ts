@@ -90,6 +90,8 @@ export interface MockBundle extends Row {
   layer: number
   /** Ticket id, the `uuid` of the ticket link. */
   bundleNumber: string
+  /** Place of the bundle's size column in the bed grid, from 0. */
+  column: number
 }
 
 export interface MockBedRow extends Row {
@@ -102,6 +104,11 @@ export interface MockBedRow extends Row {
   cloth: string
   indexNum: number
   childsubset: MockBundle[]
+}
+
+export interface MockBedColumn {
+  sizeId: number | undefined
+  sizeName: string
 }
 
 /** An order's own copy of a style process. */
@@ -134,6 +141,8 @@ export interface MockOrder extends Row {
   /** Locked against process sync from the style: 1 / 0. */
   is_sync: number
   material: { markHolderLength: string; clothWidth: string; price: number | string; unit: string }
+  /** The bed grid's size columns in order; a row holds bundles only for the cells that had pieces. */
+  columns: MockBedColumn[]
   infoDtos: MockBedRow[]
   processes: MockOrderProcess[]
 }
@@ -291,6 +300,7 @@ function bedRows(orderId: number, style: MockStyle, pieces: number[][]): MockBed
       indexNum: 1 + c * rows + r,
       layer: r + 1,
       bundleNumber: `T${orderId}-${1 + c * rows + r}`,
+      column: c,
     })),
   }))
 }
@@ -320,6 +330,7 @@ function seedOrders(styles: MockStyle[]): MockOrder[] {
       types: 1,
       is_sync: 0,
       material: { markHolderLength: '', clothWidth: '', price: 1, unit: 'km/kg' },
+      columns: style.styleSizes.map((size) => ({ sizeId: size.id, sizeName: size.name })),
       infoDtos,
       processes: style.styleProcesses.map((p) => ({ ...p, positions: [] })),
       ...extra,
