@@ -72,7 +72,9 @@ function bedRow(orderId: number, sent: Body, position: number, start: number): M
     indexNum: start,
     childsubset: [],
   }
-  row.childsubset = recordsOf(sent.childsubset).flatMap((cell, c) => bundleOf({ id: orderId, edited: false }, row, cell, c) ?? [])
+  row.childsubset = recordsOf(sent.childsubset).flatMap(
+    (cell, c) => bundleOf({ id: orderId, edited: false }, row, cell, c) ?? [],
+  )
   row.total = sum(row.childsubset)
   return row
 }
