@@ -55,8 +55,8 @@ describe('cutting bed', () => {
     const bed = topScreen(page)
     await expect.poll(() => bed.locator('.add-edit__style').textContent()).toBe('ZT-2401')
 
-    await bed.locator('.add-edit__chip', { hasText: '红色' }).click()
-    await bed.locator('.add-edit__chip', { hasText: '蓝色' }).click()
+    await bed.locator('.chip-line__chip', { hasText: '红色' }).click()
+    await bed.locator('.chip-line__chip', { hasText: '蓝色' }).click()
     await bed.getByText('全选').click()
     await bed.locator('.cut-bed__cell').nth(0).fill('11')
     await bed.locator('.cut-bed__cell').nth(3).fill('13')

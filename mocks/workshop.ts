@@ -305,37 +305,46 @@ function bedRows(orderId: number, style: MockStyle, pieces: number[][]): MockBed
   }))
 }
 
-function seedOrders(styles: MockStyle[]): MockOrder[] {
-  const order = (id: number, style: MockStyle, code: string, pieces: number[][], extra: Partial<MockOrder>) => {
-    const infoDtos = bedRows(id, style, pieces)
-    return {
-      id,
-      companyId: CID,
-      styleId: style.id,
-      no: `SC2026120${id}`,
-      code,
-      styleNumber: style.style_number,
-      styleName: style.style_name,
-      img: style.img,
-      customer: style.customer_name,
-      customerId: style.customer_id,
-      cloth: '主面料',
-      clothId: '' as const,
-      total: infoDtos.reduce((a, row) => a + row.total, 0),
-      createTime: T0,
-      notes: '',
-      clock: 0,
-      finish: 0,
-      deleted: 0,
-      types: 1,
-      is_sync: 0,
-      material: { markHolderLength: '', clothWidth: '', price: 1, unit: 'km/kg' },
-      columns: style.styleSizes.map((size) => ({ sizeId: size.id, sizeName: size.name })),
-      infoDtos,
-      processes: style.styleProcesses.map((p) => ({ ...p, positions: [] })),
-      ...extra,
-    }
+/** An order of a style with its bed: the style's details and processes copied; open, not locked, not cut. */
+export function orderRecord(
+  id: number,
+  style: MockStyle,
+  code: string,
+  infoDtos: MockBedRow[],
+  extra: Partial<MockOrder> = {},
+): MockOrder {
+  return {
+    id,
+    companyId: style.companyId,
+    styleId: style.id,
+    no: `SC2026120${id}`,
+    code,
+    styleNumber: style.style_number,
+    styleName: style.style_name,
+    img: style.img,
+    customer: style.customer_name,
+    customerId: style.customer_id,
+    cloth: '主面料',
+    clothId: '',
+    total: infoDtos.reduce((a, row) => a + row.total, 0),
+    createTime: T0,
+    notes: '',
+    clock: 0,
+    finish: 0,
+    deleted: 0,
+    types: 1,
+    is_sync: 0,
+    material: { markHolderLength: '', clothWidth: '', price: 1, unit: 'km/kg' },
+    columns: style.styleSizes.map((size) => ({ sizeId: size.id, sizeName: size.name })),
+    infoDtos,
+    processes: style.styleProcesses.map((p) => ({ ...structuredClone(p), positions: [] })),
+    ...extra,
   }
+}
+
+function seedOrders(styles: MockStyle[]): MockOrder[] {
+  const order = (id: number, style: MockStyle, code: string, pieces: number[][], extra: Partial<MockOrder>) =>
+    orderRecord(id, style, code, bedRows(id, style, pieces), extra)
   return [
     order(
       1,

@@ -5,6 +5,7 @@ import {
   findOrder,
   findStyle,
   newId,
+  orderRecord,
   workshop,
   type MockBedColumn,
   type MockBedRow,
@@ -131,34 +132,18 @@ export const handlers = [
       sizeId: idOf(cell.sizeId),
       sizeName: textOf(cell.sizeName),
     }))
-    const cloth = textOf(body.cloth) || '主面料'
     const clothId = idOf(body.clothId) ?? ''
-    workshop.orders.push({
-      id,
-      companyId: company.companyId,
-      styleId: style.id,
-      no: `SC${now().slice(0, 10).replaceAll('-', '')}${id}`,
-      code,
-      styleNumber: style.style_number,
-      styleName: style.style_name,
-      img: style.img,
-      customer: style.customer_name,
-      customerId: style.customer_id,
-      cloth,
-      clothId,
-      total: infoDtos.reduce((total, row) => total + row.total, 0),
-      createTime: now(),
-      notes: '',
-      clock: 0,
-      finish: 0,
-      deleted: 0,
-      types: clothId === '' ? 1 : 2,
-      is_sync: 0,
-      material: materialOf(body.material),
-      columns,
-      infoDtos,
-      processes: style.styleProcesses.map((p) => ({ ...structuredClone(p), positions: [] })),
-    })
+    workshop.orders.push(
+      orderRecord(id, style, code, infoDtos, {
+        no: `SC${now().slice(0, 10).replaceAll('-', '')}${id}`,
+        cloth: textOf(body.cloth) || '主面料',
+        clothId,
+        createTime: now(),
+        types: clothId === '' ? 1 : 2,
+        material: materialOf(body.material),
+        columns,
+      }),
+    )
     return ok({ id }, '添加成功')
   }),
 

@@ -41,7 +41,7 @@ async function open(
   return { ...session, ...page }
 }
 
-const chip = (w: VueWrapper, name: string) => w.findAll('.add-edit__chip').find((c) => c.text() === name)!
+const chip = (w: VueWrapper, name: string) => w.findAll('.chip-line__chip').find((c) => c.text() === name)!
 const cells = (w: VueWrapper) => w.findAll('.cut-bed__cell')
 const headers = (w: VueWrapper) => w.findAll('.cut-bed__size').map((h) => h.text())
 const toggle = async (w: VueWrapper, name: string) => {
@@ -70,9 +70,9 @@ describe('opening a new bed', () => {
     expect(bodiesSentTo('/style/detail')).toEqual([{ id: '2', timestamp: expect.any(Number) }])
     expect(bodiesSentTo('/getbednumber')).toEqual([{ id: '2', codeType: 1, timestamp: expect.any(Number) }])
     expect(wrapper.find('.add-edit__style').text()).toBe('ZT-2402')
-    expect((wrapper.find('.add-edit__code').element as HTMLInputElement).value).toBe('13')
-    expect(wrapper.find('.add-edit__cloth-name').text()).toBe('主面料')
-    expect(wrapper.findAll('.add-edit__chip').map((c) => c.text())).toEqual(['黑色', '卡其', 'S', 'M', 'L'])
+    expect((wrapper.find('.bed-code-line__input').element as HTMLInputElement).value).toBe('13')
+    expect(wrapper.find('.add-edit__cloth .van-cell__value').text()).toBe('主面料')
+    expect(wrapper.findAll('.chip-line__chip').map((c) => c.text())).toEqual(['黑色', '卡其', 'S', 'M', 'L'])
     expect(wrapper.findAll('.cut-bed__switch').map((s) => s.text())).toEqual([
       '横向复制',
       '纵向复制',
@@ -88,7 +88,7 @@ describe('opening a new bed', () => {
     ['a refused proposal leaves 1', envelope(null, '款式不存在', 500), '1'],
   ])('%s', async (_name, answer, shown) => {
     const { wrapper } = await open({ bedNumber: answer })
-    expect((wrapper.find('.add-edit__code').element as HTMLInputElement).value).toBe(shown)
+    expect((wrapper.find('.bed-code-line__input').element as HTMLInputElement).value).toBe(shown)
   })
 
   it('sends the stored bed-number mode, or none when the stored record has no lathe', async () => {
@@ -102,10 +102,10 @@ describe('opening a new bed', () => {
     let answer: (value: unknown) => void = () => {}
     const late = new Promise((resolve) => (answer = resolve))
     const { wrapper } = await open({ bedNumber: () => late })
-    await wrapper.find('.add-edit__code').setValue('A7')
+    await wrapper.find('.bed-code-line__input').setValue('A7')
     answer(okWith({ number: 12 }))
     await flushPromises()
-    expect((wrapper.find('.add-edit__code').element as HTMLInputElement).value).toBe('A7')
+    expect((wrapper.find('.bed-code-line__input').element as HTMLInputElement).value).toBe('A7')
   })
 })
 
@@ -143,16 +143,16 @@ describe('chips and the grid', () => {
   it('adds typed colour and size names as chips, and drops an empty one', async () => {
     const { wrapper } = await open()
     await wrapper.find('[aria-label="添加颜色"]').trigger('click')
-    await wrapper.find('.add-edit__new-name').setValue('  ')
-    await wrapper.find('.add-edit__new-name').trigger('blur')
-    expect(wrapper.find('.add-edit__new-name').exists()).toBe(false)
+    await wrapper.find('.chip-line__new-name').setValue('  ')
+    await wrapper.find('.chip-line__new-name').trigger('blur')
+    expect(wrapper.find('.chip-line__new-name').exists()).toBe(false)
     await wrapper.find('[aria-label="添加颜色"]').trigger('click')
-    await wrapper.find('.add-edit__new-name').setValue('雾霾蓝')
-    await wrapper.find('.add-edit__new-name').trigger('blur')
+    await wrapper.find('.chip-line__new-name').setValue('雾霾蓝')
+    await wrapper.find('.chip-line__new-name').trigger('blur')
     await wrapper.find('[aria-label="添加尺码"]').trigger('click')
-    await wrapper.find('.add-edit__new-name').setValue('均码')
-    await wrapper.find('.add-edit__new-name').trigger('blur')
-    expect(wrapper.findAll('.add-edit__chip').map((c) => c.text())).toEqual([
+    await wrapper.find('.chip-line__new-name').setValue('均码')
+    await wrapper.find('.chip-line__new-name').trigger('blur')
+    expect(wrapper.findAll('.chip-line__chip').map((c) => c.text())).toEqual([
       '黑色',
       '卡其',
       '雾霾蓝',
@@ -252,7 +252,7 @@ describe('saving', () => {
       .find((i) => i.text() === '里布')!
       .trigger('click')
     await fillGrid(wrapper)
-    await wrapper.find('.add-edit__code').setValue('13A')
+    await wrapper.find('.bed-code-line__input').setValue('13A')
 
     feedback.modalAnswers.push(false)
     await wrapper.find('.save-button__button').trigger('click')

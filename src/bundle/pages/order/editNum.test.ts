@@ -59,7 +59,7 @@ describe('bundle quantity editing', () => {
   it('shows the bed number, headers from the first row, and an input on bundles only', async () => {
     const { wrapper } = await open()
     expect(bodiesSentTo('/produce/queryEditInfo')).toEqual([{ id: '9' }])
-    expect((wrapper.find('.edit-num__code').element as HTMLInputElement).value).toBe('3')
+    expect((wrapper.find('.bed-code-line__input').element as HTMLInputElement).value).toBe('3')
     expect(wrapper.findAll('.cut-bed__size').map((h) => h.text())).toEqual(['S^1', 'M^1', 'M^2'])
     expect(wrapper.findAll('.cut-bed__switch').map((s) => s.text())).toEqual(['横向复制', '打印层号', '物料信息'])
     expect(values(wrapper)).toEqual(['10', '10', '10', '20', '20'])
@@ -77,7 +77,7 @@ describe('bundle quantity editing', () => {
   it('renumbers row by row and sends the edit after the question; a cancel sends nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, feedback, navigator } = await open()
-    await wrapper.find('.edit-num__code').setValue('3B')
+    await wrapper.find('.bed-code-line__input').setValue('3B')
     const switchOf = (name: string) =>
       wrapper
         .findAll('.cut-bed__switch')
@@ -141,7 +141,7 @@ describe('bundle quantity editing', () => {
 
   it('shows the bed number and no grid for an order without rows', async () => {
     const { wrapper } = await open(okWith({ code: '3', infoDtos: [] }))
-    expect((wrapper.find('.edit-num__code').element as HTMLInputElement).value).toBe('3')
+    expect((wrapper.find('.bed-code-line__input').element as HTMLInputElement).value).toBe('3')
     expect(wrapper.find('.cut-bed__table').exists()).toBe(false)
   })
 })
