@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { DEMO } from '../mocks/state'
+import { getNowDate } from '../src/utils/dateMethods'
 import { baseUrl, companyRecord, launchBrowser, newPhone, routeOf, screenshot, signIn, topScreen } from './helpers'
 
 let browser: Browser
@@ -8,12 +9,6 @@ beforeAll(async () => {
   browser = await launchBrowser()
 })
 afterAll(() => browser?.close())
-
-const today = () => {
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
 
 const amountOf = (text: string | null) => /¥\s*(-?[\d.]+)/.exec(text ?? '')?.[1]
 
@@ -26,7 +21,7 @@ describe('wage statement', () => {
       (user) => localStorage.getItem('user') || localStorage.setItem('user', JSON.stringify(user)),
       { userId: 3, userName: '王车工', userTel: '13800000002', currentCompany: DEMO.companyId },
     )
-    const day = today()
+    const day = getNowDate()
 
     // The route and query the totals bar of the scan registration screen opens.
     await page.goto(`${baseUrl()}#/bundle/pages/mySalary?beginTime=${day}&overTime=${day}`)

@@ -367,9 +367,9 @@ describe('applying for settlement', () => {
     expect(wrapper.find('.apply-form').exists()).toBe(true)
   })
 
-  it("sends the amount and description as typed, for the signed-in user's own account", async () => {
+  it("sends the amount (digits and a point) and description as typed, for the signed-in user's own account", async () => {
     const wrapper = await openApplication()
-    await field(wrapper, '请输入金额').setValue('88.5')
+    await field(wrapper, '请输入金额').setValue('-88.5')
     await field(wrapper, '请输入申请说明').setValue('预支生活费')
     await confirm(wrapper)
     expect(sent(APPLY).map(bodyWithout)).toEqual([{ money: '88.5', content: '预支生活费' }])
