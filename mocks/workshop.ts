@@ -395,7 +395,7 @@ function seedOrders(styles: MockStyle[]): MockOrder[] {
   ]
 }
 
-function seedRegistrations(): MockRegistration[] {
+function seedRegistrations(styles: MockStyle[]): MockRegistration[] {
   const reg = (
     id: number,
     indexNum: number,
@@ -423,7 +423,7 @@ function seedRegistrations(): MockRegistration[] {
     reg(2, 2, 1, 3, 18, 1, 0.35, '2026-12-02 09:20:40'),
     reg(3, 1, 2, 3, 20, 0, 0.2, '2026-12-03 10:11:05'),
     reg(4, 3, 1, 2, 20, 0, 0.35, '2026-12-03 15:30:00'),
-    ...seedMonthOfWork(),
+    ...seedMonthOfWork(styles),
   ]
 }
 
@@ -472,10 +472,10 @@ const MONTH_OF_WORK: Array<[number, number, number, number, number, number, bool
   [3, 2, 4, 7, 10, 31, false],
 ]
 
-function seedMonthOfWork(): MockRegistration[] {
-  const styles = seedStyles()
+function seedMonthOfWork(styles: MockStyle[]): MockRegistration[] {
   const today = new Date().getDate()
   return MONTH_OF_WORK.map(([userId, produceId, indexNum, processesId, num, day, settled], i) => {
+    // Orders 1 and 2 are beds of the first and the second style.
     const style = styles[produceId - 1]!
     const process = style.styleProcesses.find((p) => p.processesId === processesId)!
     const minute = pad2((i * 7) % 60)
@@ -598,7 +598,7 @@ export const workshop = seeded(() => {
     ] as Row[],
     styles,
     orders: seedOrders(styles),
-    registrations: seedRegistrations(),
+    registrations: seedRegistrations(styles),
     fixedWages: seedFixedWages(),
     settlementApplications: seedSettlementApplications(),
     /** The next id of any new record, one counter for all. */
