@@ -6,16 +6,6 @@ import type { BundleWageRow, FixedWageEntry, SettlementLogEntry, WageRange, Wage
 import { getNowDate } from './dateMethods'
 import { readCount, readList } from './read-list'
 
-export const WAGE_TOTAL_FIELDS = [
-  'settleAmount',
-  'noSettleAmount',
-  'pieceAmount',
-  'fixedAmount',
-  'totalAmount',
-  'finishNum',
-  'zeroPriceNum',
-] as const satisfies ReadonlyArray<keyof WageTotals>
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
@@ -54,8 +44,8 @@ export function settleLabel(isSettle: unknown): '待结算' | '已结算' {
   return String(isSettle) === '0' ? '待结算' : '已结算'
 }
 
-export const RAISE_COLOUR = '#FB5C24'
-export const DEDUCTION_COLOUR = '#02C254'
+const RAISE_COLOUR = '#FB5C24'
+const DEDUCTION_COLOUR = '#02C254'
 
 /** A fixed-wage amount of 0 or more in orange, a deduction in green. */
 export function fixedWageColour(money: unknown): string {
