@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTsplCommands } from '@/platform/label-commands'
-import type { LabelTemplate, PrintTicket } from '@/types/register'
+import type { LabelElement, LabelTemplate, PrintTicket } from '@/types/register'
 import { labelsToPrint, writeLabelJob } from './label-job'
 
 const TEMPLATE: LabelTemplate = {
@@ -18,6 +18,7 @@ const TEMPLATE: LabelTemplate = {
     { id: 'index', left: 20, top: 255, font_size: 1 },
     { id: 'num', left: 20, top: 285, font_size: 1 },
     { id: 'barcode', left: 5, top: 5, font_size: 1 },
+    null as unknown as LabelElement,
     { id: 'qr', left: 300, top: 60, font_size: 4 },
   ],
 }
@@ -79,7 +80,7 @@ const SET_UP = (size: string) => [
 const lines = (bytes: Uint8Array) => new TextDecoder('gbk').decode(bytes).split('\r\n')
 
 describe('label job', () => {
-  it('sets up once, then prints each label of two copies as whole passes, in GBK', () => {
+  it('sets up once, then prints each label of two copies as whole passes, in GBK; a broken element is passed over', () => {
     const bytes = writeLabelJob(createTsplCommands().create(), TEMPLATE, labelsToPrint(TICKETS, 2), link)
     expect(lines(bytes)).toEqual([...SET_UP('60 mm,40 mm'), ...FIRST, ...SECOND, ...FIRST, ...SECOND, ''])
   })

@@ -1,7 +1,7 @@
 // The label job of a print: one TSPL job for every label, laid out by the service's template.
 import type { LabelJob } from '@/platform/label-commands'
 import type { LabelElement, LabelTemplate, PrintTicket } from '@/types/register'
-import { readCount, readText } from './read-list'
+import { readCount, readList, readText } from './read-list'
 
 export const LABEL_WIDTH = 40
 export const LABEL_HEIGHT = 85
@@ -65,7 +65,7 @@ export function writeLabelJob(
   job.beep()
   job.gap(LABEL_GAP)
   job.direction(0)
-  const elements = Array.isArray(template.value) ? template.value : []
+  const elements = readList<LabelElement>(template.value)
   for (const ticket of labels) {
     for (const element of elements) {
       const x = readCount(element.left)
