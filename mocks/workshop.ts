@@ -160,6 +160,24 @@ export interface MockRegistration extends Row {
   createTime: string
 }
 
+/** A process name outside any style that workers may register. */
+export interface MockFixedProcess extends Row {
+  id: number
+  companyId: number
+  name: string
+  /** "1" on, "0" off. */
+  status: string
+}
+
+/** A named process of the company and the workers assigned to it. */
+export interface MockAssignedProcess extends Row {
+  id: number
+  companyId: number
+  name: string
+  /** Each assignment has its own id, by which a worker is taken off. */
+  assignments: Array<{ id: number; userId: number }>
+}
+
 const T0 = '2026-12-01 08:30:00'
 
 const LETTER_SIZES: Array<[string, number]> = [
@@ -450,6 +468,15 @@ export const workshop = seeded(() => {
     styles,
     orders: seedOrders(styles),
     registrations: seedRegistrations(),
+    fixedProcesses: [
+      { id: 1, companyId: CID, name: '剪线头', status: '1' },
+      { id: 2, companyId: CID, name: '整烫', status: '1' },
+      { id: 3, companyId: CID, name: '返修', status: '0' },
+    ] as MockFixedProcess[],
+    assignedProcesses: [
+      { id: 1, companyId: CID, name: '质检', assignments: [{ id: 1, userId: 2 }] },
+      { id: 2, companyId: CID, name: '打扣', assignments: [] },
+    ] as MockAssignedProcess[],
     /** The next id of any new record, one counter for all. */
     nextId: 1000,
   }

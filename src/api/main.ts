@@ -41,7 +41,7 @@ export const settlementDel = session.segment('/shopapi/v2/salary/settlement/del/
 export const getProcess = session.segmentsOf<{ id: Id } & Body>('/shopapi/v2/order/getProcess/', (r) => [r.id])
 export const colorList = session.none('/shopapi/v2/color/list')
 export const sizeList = session.none('/shopapi/v2/size/list')
-export const staffList = session.none<StaffGroup[]>('/shopapi/v2/order/getStaff')
+export const staffList = session.none<{ list?: StaffGroup[] }>('/shopapi/v2/order/getStaff')
 export const applyLog = session.body('/shopapi/v2/salary/applyLog')
 export const singleReg = session.body('/shopapi/v2/order/singleReg')
 export const checkApply = session.segmentsOf<{ id: Id; status: Id }>('/shopapi/v2/salary/checkApply/', (r) => [
