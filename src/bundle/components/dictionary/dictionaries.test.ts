@@ -15,19 +15,9 @@ describe('built-in dictionary entries', () => {
   })
 
   it('holds the letter sizes with the service ids, three of them sharing 6', () => {
-    expect(letterSizes().map((s) => [s.name, s.sizeId])).toEqual([
-      ['XXS', 1],
-      ['XS', 2],
-      ['S', 3],
-      ['M', 4],
-      ['L', 5],
-      ['XL', 6],
-      ['XXL', 6],
-      ['3XL', 7],
-      ['4XL', 6],
-      ['5XL', 8],
-      ['6XL', 9],
-    ])
+    expect(letterSizes().map((s) => s.name)).toEqual('XXS XS S M L XL XXL 3XL 4XL 5XL 6XL'.split(' '))
+    expect(letterSizes().map((s) => s.sizeId)).toEqual([1, 2, 3, 4, 5, 6, 6, 7, 6, 8, 9])
+    expect(letterSizes().every((s) => s.deleted === 0)).toBe(true)
   })
 })
 
