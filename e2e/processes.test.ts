@@ -4,12 +4,13 @@ import { DEMO } from '../mocks/state'
 import {
   baseUrl,
   companyRecord,
+  follow,
   launchBrowser,
   newPhone,
   openRoute,
   routeOf,
-  screenshot,
   sessionHeaders,
+  settled,
   signIn,
   topScreen,
 } from './helpers'
@@ -27,20 +28,8 @@ async function phone() {
   return opened
 }
 
-/** Opens a screen on top of the one shown, as a link inside the app does. */
-async function follow(page: Page, route: string) {
-  await page.evaluate((hash) => (window.location.hash = hash), `#${route}`)
-  await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe(route.split('?')[0])
-}
-
 /** "确定"/"确认" of the dialog shown. */
 const confirmDialog = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()
-
-/** A picture of the settled screen, without the loading indicator. */
-async function settled(page: Page, name: string) {
-  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await screenshot(page, name)
-}
 
 async function fixedProcesses(page: Page) {
   const answer = await page.request.post(new URL('/shopapi/v1/company/immobilization/page', baseUrl()).href, {
