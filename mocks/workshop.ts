@@ -8,9 +8,10 @@ export type Row = Record<string, unknown>
 export interface MockColor {
   colorId: number
   name: string
-  /** 2 = added by the company. */
+  /** 1 system-wide, 2 added by the company. */
   type: number
-  createTime: string
+  /** Only on the company's own: the style form offers to delete those. */
+  createTime?: string
 }
 
 export interface MockSize {
@@ -19,6 +20,8 @@ export interface MockSize {
   deleted: number
   /** 2 = added by the company. */
   type?: number
+  /** Only on the company's own. */
+  createTime?: string
 }
 
 export interface MockSizeGroup {
@@ -32,12 +35,14 @@ export interface MockCategory {
   name: string
   /** 1 provided, 2 added by the company. */
   type: number
-  createTime: string
+  /** Only on the company's own. */
+  createTime?: string
 }
 
 export interface MockClothType {
   id: number
   name: string
+  createTime: string
 }
 
 export interface MockStyleProcess extends Row {
@@ -188,6 +193,24 @@ export interface MockSettlementApplication extends Row {
   /** 0 under review, 1 approved, 2 rejected, 3 voided. */
   status: number
   create_time: string
+}
+
+/** A process name outside any style that workers may register. */
+export interface MockFixedProcess extends Row {
+  id: number
+  companyId: number
+  name: string
+  /** "1" on, "0" off. */
+  status: string
+}
+
+/** A named process of the company and the workers assigned to it. */
+export interface MockAssignedProcess extends Row {
+  id: number
+  companyId: number
+  name: string
+  /** Each assignment has its own id, by which a worker is taken off. */
+  assignments: Array<{ id: number; userId: number }>
 }
 
 const T0 = '2026-12-01 08:30:00'
@@ -538,27 +561,27 @@ export const workshop = seeded(() => {
   const styles = seedStyles()
   return {
     colors: [
-      { colorId: 1, name: '黑色', type: 1, createTime: T0 },
-      { colorId: 3, name: '蓝色', type: 1, createTime: T0 },
-      { colorId: 5, name: '红色', type: 1, createTime: T0 },
-      { colorId: 15, name: '卡其', type: 1, createTime: T0 },
+      { colorId: 1, name: '黑色', type: 1 },
+      { colorId: 3, name: '蓝色', type: 1 },
+      { colorId: 5, name: '红色', type: 1 },
+      { colorId: 15, name: '卡其', type: 1 },
       { colorId: 201, name: '雾霾蓝', type: 2, createTime: T0 },
     ] as MockColor[],
     // The company's own sizes first; the service's groups after it, as the size group list answers them.
     sizeGroups: [
-      { id: 1, name: '自定义', sizes: [{ sizeId: 301, name: '均码', deleted: 0, type: 2 }] },
+      { id: 1, name: '自定义', sizes: [{ sizeId: 301, name: '均码', deleted: 0, type: 2, createTime: T0 }] },
       { id: 2, name: '上衣', sizes: LETTER_SIZES.map(([name, sizeId]) => ({ sizeId, name, deleted: 0 })) },
       { id: 3, name: '裤子', sizes: numbered(25, 40, 1, 111) },
       { id: 4, name: '裙子', sizes: numbered(70, 175, 5, 12).concat({ sizeId: 44, name: '180码', deleted: 0 }) },
     ] as MockSizeGroup[],
     categories: [
-      { id: 1, name: 'T恤', type: 1, createTime: T0 },
-      { id: 2, name: '裤子', type: 1, createTime: T0 },
+      { id: 1, name: 'T恤', type: 1 },
+      { id: 2, name: '裤子', type: 1 },
       { id: 3, name: '外套', type: 2, createTime: T0 },
     ] as MockCategory[],
     clothTypes: [
-      { id: 1, name: '里布' },
-      { id: 2, name: '罗纹' },
+      { id: 1, name: '里布', createTime: T0 },
+      { id: 2, name: '罗纹', createTime: T0 },
     ] as MockClothType[],
     customers: [
       {
@@ -601,6 +624,15 @@ export const workshop = seeded(() => {
     registrations: seedRegistrations(styles),
     fixedWages: seedFixedWages(),
     settlementApplications: seedSettlementApplications(),
+    fixedProcesses: [
+      { id: 1, companyId: CID, name: '剪线头', status: '1' },
+      { id: 2, companyId: CID, name: '整烫', status: '1' },
+      { id: 3, companyId: CID, name: '返修', status: '0' },
+    ] as MockFixedProcess[],
+    assignedProcesses: [
+      { id: 1, companyId: CID, name: '质检', assignments: [{ id: 1, userId: 2 }] },
+      { id: 2, companyId: CID, name: '打扣', assignments: [] },
+    ] as MockAssignedProcess[],
     /** The next id of any new record, one counter for all. */
     nextId: 1000,
   }
