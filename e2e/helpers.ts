@@ -95,3 +95,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('screenshots', { recursive: true })
   await page.screenshot({ path: `screenshots/${name}.png`, animations: 'disabled' })
 }
+
+/** Follows an address inside the running app, as a typed link does: the screen opens on top. */
+export async function follow(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => (window.location.hash = hash), `#${route}`)
+  await expect.poll(() => routeOf(page)).toBe(route)
+}
+
+/** A picture of the settled screen, without the loading indicator. */
+export async function settled(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await screenshot(page, name)
+}

@@ -22,13 +22,12 @@ function added(name: string, exists: boolean, add: () => void) {
 
 const ownSizes = () => workshop.sizeGroups[0]!.sizes
 
-/** Only the company's own entries carry `createTime`, which is what draws a delete mark on them. */
-const withOwnTime = <T extends { type: number; createTime: string }>(items: T[]) =>
-  items.map(({ createTime, ...item }) => (item.type === 2 ? { ...item, createTime } : item))
-
 export const handlers = [
-  // Colours
-  service.post(`${V2}/color/list`, S, () => withOwnTime(structuredClone(workshop.colors))),
+  // Colours: the system-wide ones and the company's own; `allcolor` the system-wide ones alone.
+  service.post(`${V2}/color/list`, S, () => structuredClone(workshop.colors)),
+  service.post(`${V2}/style/allcolor`, S, () =>
+    workshop.colors.filter((c) => c.type !== 2).map(({ colorId, name }) => ({ colorId, name })),
+  ),
   service.post(`${V1}/companyColor/page`, G, ({ body }) =>
     allOrPage(
       workshop.colors.filter((c) => c.type === 2),
@@ -76,7 +75,7 @@ export const handlers = [
   }),
 
   // Categories
-  service.post(`${V1}/companyCategory/page`, G, ({ body }) => allOrPage(withOwnTime(workshop.categories), body)),
+  service.post(`${V1}/companyCategory/page`, G, ({ body }) => allOrPage(workshop.categories, body)),
   service.post(`${V1}/companyCategory/add`, G, ({ body }) => {
     const name = textOf(body.name)
     return added(

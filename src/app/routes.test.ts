@@ -53,17 +53,9 @@ const NOT_BUILT = [
   '/bundle/pages/newprocessedit/newprocessedit',
   '/bundle/pages/newtemplate/newtemplate',
   '/bundle/pages/multi_process/multi_process',
-  '/bundle/pages/add_size/add_size',
-  '/bundle/pages/add_color/add_color',
-  '/bundle/pages/add_type/add_type',
-  '/bundle/pages/add_cloth_type/add_cloth_type',
-  '/bundle/pages/fixedprocess/fixedprocess',
-  '/bundle/pages/process/assignProcess',
-  '/bundle/pages/process/fixedProcess',
   '/bundle/pages/produceManagement/produceManagement',
   '/bundle/pages/produceManagement/procedure',
   '/bundle/pages/receiptReview/index',
-  '/bundle/pages/addEdit/addEdit',
   '/bundle/pages/productionProcesses/productionProcesses',
   '/bundle/pages/DetailedProcess/DetailedProcess',
   '/bundle/pages/goodSdetailed/goodSdetailed',
@@ -77,14 +69,12 @@ const NOT_BUILT = [
   '/bundle/pages/batchdelete/batchdelete',
   '/bundle/pages/ProcessProgressproduction/ProcessProgressproduction',
   '/bundle/pages/synchronous/synchronous',
-  '/bundle/pages/order/editNum',
   '/bundle/pages/produceCount/produceCount',
   '/bundle/pages/finishSummary',
   '/bundle/pages/production/cutSummary',
   '/bundle/pages/production/productionManage',
   '/bundle/pages/phoneScan/phoneScan',
   '/bundle/pages/ProcessProgressDetailed/ProcessProgressDetailed',
-  '/bundle/pages/print/print',
   '/bundle/pages/progressdetails/progressdetails',
   '/bundle/pages/helpScan/helpScan',
   '/bundle/pages/scanRecord/scanRecord',
@@ -104,11 +94,6 @@ const NOT_BUILT = [
   '/bundle/pages/lathe_salary_detail/lathe_salary_detail',
   '/bundle/pages/salarybreakdowns/salarybreakdowns',
   '/bundle/pages/settlementrecords/settlementrecords',
-  '/bundle/pages/mySalary',
-  '/bundle/pages/salary/dateSalaryDetail',
-  '/bundle/pages/salary/summarySalaryDetail',
-  '/bundle/pages/salary/cutBedSalaryDetail',
-  '/bundle/pages/salary/bedSalaryProcessDetail',
   '/bundle/pages/salary/salaryManage',
   '/bundle/pages/salary/mySettlementRecord',
   '/bundle/pages/salary/userSalaryManageDetail',
@@ -136,7 +121,7 @@ describe('screens', () => {
   })
 
   it('a route without a screen opens the "not in this build" screen', async () => {
-    const mod = await screenLoader('/bundle/pages/print/print')()
+    const mod = await screenLoader('/bundle/pages/print_center/print_center')()
     const same = await screenLoader('/crm/pages/salesSlip/salesSlip')()
     expect(mod.default).toBe(same.default)
     expect((await screenLoader('/pages/mine/mine')()).default).not.toBe(mod.default)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mem, resetTestPlatform } from '@/test/platform'
-import { readCount, readList, readText } from './read-list'
+import { readCount, readList, readRecords, readText } from './read-list'
 
 beforeEach(() => resetTestPlatform())
 
@@ -37,5 +37,18 @@ describe('readText and readCount', () => {
   ])('%j reads as text "%s" and count %d', (value, text, count) => {
     expect(readText(value)).toBe(text)
     expect(readCount(value)).toBe(count)
+  })
+})
+
+describe('readRecords', () => {
+  it.each<[string, unknown, unknown[], boolean]>([
+    ['a page', { records: [{ id: 1 }, null], total: 2 }, [{ id: 1 }], false],
+    ['no data', null, [], false],
+    ['a page without records', { total: 0 }, [], false],
+    ['a bare list', [{ id: 1 }], [], true],
+    ['records that are no list', { records: 'x' }, [], true],
+  ])('%s', (_, data, expected, complains) => {
+    expect(readRecords(data)).toEqual(expected)
+    expect(mem.feedback.toasts.map((t) => t.text)).toEqual(complains ? ['服务器响应异常'] : [])
   })
 })

@@ -31,3 +31,11 @@ export function readCount(value: unknown): number {
   const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN
   return Number.isFinite(n) ? n : 0
 }
+
+/** The `records` of a records page answer, read as `readList` reads a list; a `data` that is no page reads as empty. */
+export function readRecords<T extends object = Record<string, unknown>>(data: unknown): T[] {
+  if (data === undefined || data === null) return []
+  if (isRecord(data)) return readList<T>(data.records)
+  platform.feedback.toast(INVALID_ANSWER_MSG)
+  return []
+}
