@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mem, resetTestPlatform } from '@/test/platform'
-import { readCount, readList, readText } from './read-list'
+import { readCount, readList, readRecord, readText, readTexts } from './read-list'
 
 beforeEach(() => resetTestPlatform())
 
@@ -37,5 +37,34 @@ describe('readText and readCount', () => {
   ])('%j reads as text "%s" and count %d', (value, text, count) => {
     expect(readText(value)).toBe(text)
     expect(readCount(value)).toBe(count)
+  })
+})
+
+describe('readRecord and readTexts', () => {
+  it.each<[unknown, object, boolean]>([
+    [{ userName: '张三' }, { userName: '张三' }, false],
+    [null, {}, false],
+    [undefined, {}, false],
+    [[{ userName: '张三' }], {}, true],
+    [12345, {}, true],
+  ])('readRecord(%j) is %j', (value, expected, complains) => {
+    expect(readRecord(value)).toEqual(expected)
+    expect(mem.feedback.toasts).toHaveLength(complains ? 1 : 0)
+  })
+
+  it.each<[unknown, string[], boolean]>([
+    [['style_manage_add', null, 3, 'post_manage'], ['style_manage_add', 'post_manage'], false],
+    [undefined, [], false],
+    ['style_manage_add', [], true],
+  ])('readTexts(%j) is %j', (value, expected, complains) => {
+    expect(readTexts(value)).toEqual(expected)
+    expect(mem.feedback.toasts).toHaveLength(complains ? 1 : 0)
+  })
+
+  it('says "服务器响应异常" once for a burst of wrong shapes', () => {
+    readList({ a: 1 })
+    readList(5)
+    readRecord('x')
+    expect(mem.feedback.toasts.map((t) => t.text)).toEqual(['服务器响应异常'])
   })
 })
