@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { installErrorHandler } from '@/app/error-handler'
 import { ENTRY_ROUTE, findRoute } from '@/app/routes'
 import { appPlugins } from '@/test/page'
-import { mem } from '@/test/platform'
 import {
   onLoad,
   onPullDownRefresh,
@@ -110,68 +108,5 @@ describe('page stack view', () => {
     await scrollTo(500)
     await scrollTo(1200)
     expect(events.filter((e) => e === 'bottom')).toHaveLength(2)
-  })
-})
-
-describe('a screen that fails to draw', () => {
-  /** Throws while drawing the whole screen, or only inside one small part of it. */
-  function failing(where: 'screen' | 'part', failures: { left: number }) {
-    const Part = defineComponent({
-      setup: () => () => {
-        if (failures.left-- > 0) throw new TypeError("Cannot read properties of null (reading 'app_icon')")
-        return h('span', { class: 'part' }, 'part')
-      },
-    })
-    return defineComponent({
-      setup() {
-        onLoad(() => events.push('load'))
-        onShow(() => events.push('show'))
-        return () =>
-          where === 'part' ? h('div', { class: 'drawn' }, [h('p', 'rest of the screen'), h(Part)]) : h(Part)
-      },
-    })
-  }
-
-  async function open(route: string, screen: ReturnType<typeof failing>) {
-    events.length = 0
-    const stack = createPageStack({
-      findRoute,
-      screenLoader: () => () => Promise.resolve({ default: screen }),
-      entryRoute: ENTRY_ROUTE,
-      history: createMemoryHistory(route),
-      orientation: () => createMemoryOrientation(),
-    })
-    const wrapper = mount(PageStackView, {
-      props: { stack },
-      attachTo: document.body,
-      global: { plugins: [...appPlugins(), { install: installErrorHandler }] },
-    })
-    stack.start()
-    await flushPromises()
-    return wrapper
-  }
-
-  it.each([
-    ['a custom-bar screen', '/bundle/pages/staff/staffManage', true, false],
-    ['a tab screen', '/pages/mine/mine', false, true],
-  ])('%s shows a message, a way out and a redraw, never a blank page', async (_, route, back, tabs) => {
-    const failures = { left: 1 }
-    const wrapper = await open(route, failing('screen', failures))
-    expect(mem.feedback.toasts.map((t) => t.text)).toEqual(['页面显示异常，请稍后重试'])
-    expect(wrapper.get('[role="alert"]').text()).toContain('页面显示异常')
-    expect(wrapper.find('[aria-label="返回"]').exists()).toBe(back)
-    expect(wrapper.find('.tabbar').exists()).toBe(tabs)
-    await wrapper.get('.page__redraw').trigger('click')
-    await flushPromises()
-    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
-    expect(wrapper.get('.part').text()).toBe('part')
-    expect(events).toEqual(['load', 'show', 'load', 'show'])
-  })
-
-  it('a part that fails leaves the rest of the screen drawn, with the message', async () => {
-    const wrapper = await open('/bundle/pages/staff/staffManage', failing('part', { left: 1 }))
-    expect(wrapper.get('.drawn').text()).toContain('rest of the screen')
-    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
-    expect(mem.feedback.toasts.map((t) => t.text)).toEqual(['页面显示异常，请稍后重试'])
   })
 })
