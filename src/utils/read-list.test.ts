@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mem, resetTestPlatform } from '@/test/platform'
-import { readCount, readList, readRecord, readText, readTexts } from './read-list'
+import { readCount, readList, readRecord, readText, readTexts, readTree } from './read-list'
 
 beforeEach(() => resetTestPlatform())
 
@@ -66,5 +66,15 @@ describe('readRecord and readTexts', () => {
     readList(5)
     readRecord('x')
     expect(mem.feedback.toasts.map((t) => t.text)).toEqual(['服务器响应异常'])
+  })
+})
+
+describe('readTree', () => {
+  it('keeps records on both levels', () => {
+    const tree = [null, { menu_name: '员工', children: [null, { menu_key: 'a' }, 3] }, { menu_name: '空', children: 9 }]
+    expect(readTree(tree)).toEqual([
+      { menu_name: '员工', children: [{ menu_key: 'a' }] },
+      { menu_name: '空', children: [] },
+    ])
   })
 })

@@ -49,3 +49,8 @@ export function readCount(value: unknown): number {
   const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN
   return Number.isFinite(n) ? n : 0
 }
+
+/** A two-level list (a permission tree): records only, and each one's `children` read as a list too. */
+export function readTree<T extends { children?: unknown }>(value: unknown): T[] {
+  return readList<T>(value).map((node) => ({ ...node, children: readList(node.children) }))
+}

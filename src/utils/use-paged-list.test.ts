@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mem } from '@/test/platform'
-import { listPage, recordsPage, usePagedList, type PageAnswer } from './use-paged-list'
+import { listPage, recordsPage, usePagedList, usePreparedList, type PageAnswer } from './use-paged-list'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -142,5 +142,42 @@ describe('usePagedList', () => {
     ['a text for data', 'x', undefined, undefined],
   ])('listPage reads %s', (_, data, items, total) => {
     expect(listPage(data)).toEqual({ items, total })
+  })
+})
+
+describe('usePreparedList', () => {
+  function prepared(answers: boolean[], listFails = false) {
+    const list = usePagedList<Row>({ fetch: async () => (listFails ? false : { items: rows(1, 1), total: 1 }) })
+    let asked = 0
+    const state = usePreparedList(list, async () => {
+      asked++
+      const ok = answers.shift() ?? true
+      if (ok) await list.reload()
+      return ok
+    })
+    return { list, state, asked: () => asked }
+  }
+
+  it('a failed first answer is the list’s failure, and the retry asks for it again', async () => {
+    const { list, state, asked } = prepared([false, true])
+    await state.start()
+    expect(state.status.value).toBe('error')
+    await state.retry()
+    expect([state.status.value, asked(), numbers(list.items.value)]).toEqual(['done', 2, [1]])
+  })
+
+  it('after it, a failed page is retried as a page', async () => {
+    const { list, state, asked } = prepared([true], true)
+    await state.start()
+    expect(state.status.value).toBe('error')
+    await state.retry()
+    expect([asked(), list.status.value]).toEqual([1, 'error'])
+  })
+
+  it('nothing to page (no tabs) is an empty list, not a list still loading', async () => {
+    const list = usePagedList<Row>({ fetch: async () => ({ items: [], total: 0 }) })
+    const state = usePreparedList(list, async () => true)
+    await state.start()
+    expect(state.status.value).toBe('done')
   })
 })

@@ -97,3 +97,31 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>) {
 
   return { items, total, page, pageSize, status, hasMore, reload, refresh, loadMore, retry }
 }
+
+export type PagedList<T extends object> = ReturnType<typeof usePagedList<T>>
+
+/**
+ * A paged list whose pages wait for a first answer (its tabs: categories,
+ * positions). `prepare` asks for it and starts the list, and says whether it
+ * came; a failure there is the list's failure, with the same retry.
+ */
+export function usePreparedList<T extends object>(list: PagedList<T>, prepare: () => Promise<boolean>) {
+  const prepared = ref<LoadStatus>('idle')
+
+  async function start(): Promise<void> {
+    prepared.value = 'loading'
+    prepared.value = (await prepare()) ? 'done' : 'error'
+  }
+
+  const status = computed<LoadStatus>(() => {
+    if (prepared.value !== 'done') return prepared.value
+    // Nothing to page (no tabs at all) is an empty list.
+    return list.status.value === 'idle' ? 'done' : list.status.value
+  })
+
+  function retry(): Promise<void> {
+    return prepared.value === 'error' ? start() : list.retry()
+  }
+
+  return { status, start, retry }
+}
