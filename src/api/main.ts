@@ -2,8 +2,8 @@
 import type { Body, Id } from '@/types/envelope'
 import type { AppConfig, CompanyInfo } from '@/types/session'
 import type { NoticeCategory, NoticePage } from '@/types/notice'
-import type { StaffGroup } from '@/types/staff'
 import type { Style } from '@/types/style'
+import type { StaffGroups, WageSettings, WageSettingsQuery } from '@/types/wages'
 import { NO_LOADING, session } from './build'
 
 export const apigetConfig = session.body<object, { setting?: AppConfig }>('/shopapi/v2/getConfig', NO_LOADING)
@@ -16,8 +16,9 @@ export const addStyle = session.body<Style>('/shopapi/v2/style/add')
 export const editStyle = session.body<Style>('/shopapi/v2/style/edit')
 export const styleList = session.body('/shopapi/v2/style/list')
 export const styleDetail = session.body<{ id: Id }, Style>('/shopapi/v2/style/detail')
-export const staffinfo = session.body('/shopapi/v2/salary/staffinfo')
-export const staffedit = session.body('/shopapi/v2/salary/staffedit')
+export const staffinfo = session.body<WageSettingsQuery, WageSettings>('/shopapi/v2/salary/staffinfo')
+/** Takes the whole record as `staffinfo` answered it, with the edits. */
+export const staffedit = session.body<WageSettings>('/shopapi/v2/salary/staffedit')
 export const checkout = session.body('/shopapi/v2/salary/checkout')
 export const checkoutLog = session.body('/shopapi/v2/salary/checkout/log')
 export const checkoutDel = session.body('/shopapi/v2/salary/checkout/del')
@@ -41,7 +42,7 @@ export const settlementDel = session.segment('/shopapi/v2/salary/settlement/del/
 export const getProcess = session.segmentsOf<{ id: Id } & Body>('/shopapi/v2/order/getProcess/', (r) => [r.id])
 export const colorList = session.none('/shopapi/v2/color/list')
 export const sizeList = session.none('/shopapi/v2/size/list')
-export const staffList = session.none<StaffGroup[]>('/shopapi/v2/order/getStaff')
+export const staffList = session.none<StaffGroups>('/shopapi/v2/order/getStaff')
 export const applyLog = session.body('/shopapi/v2/salary/applyLog')
 export const singleReg = session.body('/shopapi/v2/order/singleReg')
 export const checkApply = session.segmentsOf<{ id: Id; status: Id }>('/shopapi/v2/salary/checkApply/', (r) => [
