@@ -1,30 +1,26 @@
 // The app against a hostile or broken service: answers replaced in the browser, connections refused.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page, Route } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page, Route } from 'playwright-core'
 import { DEMO } from '../mocks/state'
 import {
   baseUrl,
   companyRecord,
-  launchBrowser,
   newPhone,
   openRoute,
   routeOf,
   screenshot,
   signIn,
   topScreen,
+  useBrowser,
 } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 const POSITIONS = '/bundle/pages/position/positionManage'
 
 /** A phone whose page errors are collected: none may reach the page. */
 async function phone() {
-  const { page, context } = await newPhone(browser)
+  const { page, context } = await newPhone(browser())
   page.setDefaultTimeout(8000)
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
