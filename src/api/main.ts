@@ -2,6 +2,7 @@
 import type { Body, Id } from '@/types/envelope'
 import type { AppConfig, CompanyInfo } from '@/types/session'
 import type { NoticeCategory, NoticePage } from '@/types/notice'
+import type { AuditOrderAnswer, AuditOrderBody, SingleRegBody, UserStaticAnswer } from '@/types/register'
 import type { Style } from '@/types/style'
 import type { StaffGroups, WageSettings, WageSettingsQuery } from '@/types/wages'
 import { NO_LOADING, session } from './build'
@@ -10,6 +11,7 @@ export const apigetConfig = session.body<object, { setting?: AppConfig }>('/shop
 export const getCompany = session.body<object, CompanyInfo>('/shopapi/v2/getCompany', NO_LOADING)
 export const byCompanyStatic = session.body('/shopapi/v2/home/byCompanyStatic', NO_LOADING)
 export const styleGetBedNumber = session.body<{ id: Id; codeType?: unknown }>('/shopapi/v2/style/getbednumber')
+/** The argument is the order id; `data` lists its tickets (read them with `readList`). */
 export const getTicketPrint = session.segment('/shopapi/v2/order/getTicketPrint/')
 export const settingSave = session.body('/shopapi/v2/company/settingsave')
 export const addStyle = session.body<Style>('/shopapi/v2/style/add')
@@ -28,14 +30,15 @@ export const getInitNoticeDate = session.body<object, { cat_list?: NoticeCategor
 export const getnNoticeList = session.body<{ page: number; type: NoticeCategory['type'] }, NoticePage>(
   '/shopapi/v2/notice/getList',
 )
-export const auditOrder = session.body('/shopapi/v2/order/audit')
+export const auditOrder = session.body<AuditOrderBody, AuditOrderAnswer>('/shopapi/v2/order/audit')
 export const allcolor = session.body('/shopapi/v2/style/allcolor')
 export const delprocess = session.body('/shopapi/v2/order/delprocess')
 export const editprocess = session.body('/shopapi/v2/order/editprocess')
-export const userStatic = session.body('/shopapi/v2/qr/userStatic')
+export const userStatic = session.body<object, UserStaticAnswer>('/shopapi/v2/qr/userStatic')
 export const isSync = session.body('/shopapi/v2/order/isSync')
 export const copyprocess = session.body('/shopapi/v2/style/copyprocess')
-export const printTemplate = session.body('/shopapi/v2/order/printTemplate')
+/** `data.data` lists the label templates (read them with `readList`). */
+export const printTemplate = session.body<object, { data?: unknown }>('/shopapi/v2/order/printTemplate')
 export const settlementPage = session.body('/shopapi/v2/salary/settlement/page')
 export const settlementDel = session.segment('/shopapi/v2/salary/settlement/del/')
 /** Only `id` is sent, in the path. */
@@ -44,7 +47,7 @@ export const colorList = session.none('/shopapi/v2/color/list')
 export const sizeList = session.none('/shopapi/v2/size/list')
 export const staffList = session.none<StaffGroups>('/shopapi/v2/order/getStaff')
 export const applyLog = session.body('/shopapi/v2/salary/applyLog')
-export const singleReg = session.body('/shopapi/v2/order/singleReg')
+export const singleReg = session.body<SingleRegBody>('/shopapi/v2/order/singleReg')
 export const checkApply = session.segmentsOf<{ id: Id; status: Id }>('/shopapi/v2/salary/checkApply/', (r) => [
   r.id,
   r.status,

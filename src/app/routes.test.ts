@@ -89,7 +89,6 @@ const NOT_BUILT = [
   '/bundle/pages/production/productionManage',
   '/bundle/pages/phoneScan/phoneScan',
   '/bundle/pages/ProcessProgressDetailed/ProcessProgressDetailed',
-  '/bundle/pages/print/print',
   '/bundle/pages/progressdetails/progressdetails',
   '/bundle/pages/helpScan/helpScan',
   '/bundle/pages/scanRecord/scanRecord',
@@ -136,7 +135,7 @@ describe('screens', () => {
   })
 
   it('a route without a screen opens the "not in this build" screen', async () => {
-    const mod = await screenLoader('/bundle/pages/print/print')()
+    const mod = await screenLoader('/bundle/pages/print_center/print_center')()
     const same = await screenLoader('/crm/pages/salesSlip/salesSlip')()
     expect(mod.default).toBe(same.default)
     expect((await screenLoader('/pages/mine/mine')()).default).not.toBe(mod.default)
