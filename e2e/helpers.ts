@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { expect, inject } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 import { DEMO } from '../mocks/state'
 
 export const PHONE = { width: 390, height: 844 }
@@ -17,6 +17,19 @@ function chromiumPath(): string {
 
 export function launchBrowser(args: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args })
+}
+
+/** One browser for the tests of a file: launched before them, closed after. */
+export function useBrowser(args: string[] = []): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser(args)
+  })
+  afterAll(() => browser?.close())
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the tests')
+    return browser
+  }
 }
 
 export function baseUrl(): string {

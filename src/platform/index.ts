@@ -14,7 +14,7 @@ import { createBrowserPhone, type PhoneLayer } from './phone'
 import { createBrowserPush, type PushClient } from './push'
 import { createBrowserScanner, type Scanner } from './scanner'
 import { createBrowserShare, type ShareLayer } from './share'
-import { createBrowserStorage, type KeyValueStorage } from './storage'
+import { STORAGE_UNAVAILABLE_MSG, createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystem, type SystemLayer } from './system'
 import { createBrowserUpdater, type Updater } from './updater'
 import { createWebView, type WebViewLayer } from './webview'
@@ -65,7 +65,9 @@ let browser: Required<Platform> | null = null
 
 function browserPlatform(): Required<Platform> {
   browser ??= {
-    storage: createBrowserStorage(),
+    storage: createBrowserStorage(undefined, () =>
+      platform.feedback.toast(STORAGE_UNAVAILABLE_MSG, { duration: 3000 }),
+    ),
     feedback: createVantFeedback(),
     network: createBrowserNetwork(),
     audio: createBrowserAudio(),
