@@ -1,26 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { DEMO } from '../mocks/state'
 import {
-  baseUrl,
   companyRecord,
-  launchBrowser,
+  follow,
   newPhone,
   openRoute,
   routeOf,
   screenshot,
   signIn,
   topScreen,
+  useBrowser,
 } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 async function start(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await newPhone(browser)
+  const { page, context } = await newPhone(browser())
   page.setDefaultTimeout(8000)
   await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
   return { page, close: () => context.close() }
@@ -56,12 +52,6 @@ async function makeTemplate(page: Page, group: string, processes: string[]) {
   }
 }
 
-/** Opens a route by its address; a route with a query is the screen of its path. */
-async function openScreen(page: Page, route: string) {
-  await page.goto(`${baseUrl()}#${route}`)
-  await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe(route.split('?')[0])
-}
-
 /** The names typed in the process table's rows of the current tab. */
 const tableNames = (page: Page) =>
   topScreen(page)
@@ -85,7 +75,7 @@ describe('styles and processes', () => {
     await makeTemplate(page, group, steps)
     await screenshot(page, 'styles-template')
 
-    await openScreen(page, '/bundle/pages/style/handleStyle?isEdit=0')
+    await follow(page, '/bundle/pages/style/handleStyle?isEdit=0')
     await topScreen(page).getByText('尺码：').click()
     await sheet(page).locator('.van-tab', { hasText: '上衣' }).click()
     await pick(page, 'S', 'M', 'L')
