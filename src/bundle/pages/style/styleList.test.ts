@@ -58,12 +58,12 @@ async function open(screen: typeof styleList, { perms = STYLE_KEYS, count = 3 } 
   const pages = () => bodiesSentTo('/style/list').map((b) => (b as { page: number }).page)
   const menu = async (at = 0) => {
     await cards()[at]!.trigger('click')
-    return page.wrapper.findAll('.style-card__entry, .product-card__entry').map((e) => e.text())
+    return page.wrapper.findAll('.card-menu__entry').map((e) => e.text())
   }
   const choose = async (entry: string) => {
     await menu()
     await page.wrapper
-      .findAll('.style-card__entry, .product-card__entry')
+      .findAll('.card-menu__entry')
       .find((e) => e.text() === entry)!
       .trigger('click')
     await flushPromises()
@@ -146,7 +146,7 @@ describe('style list', () => {
       '/bundle/pages/addEdit/addEdit?id=1',
       '/bundle/pages/style/handleStyle?isEdit=0',
     ])
-    expect(wrapper.find('.style-card__menu').exists()).toBe(false)
+    expect(wrapper.find('.card-menu').exists()).toBe(false)
     await cards()[0]!.find('.style-card__img').trigger('click')
     expect(mem.imagePreview.previews).toEqual([{ urls: ['https://img.test/1.png'], start: 0 }])
   })
