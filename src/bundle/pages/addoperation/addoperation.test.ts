@@ -209,4 +209,34 @@ describe('process table', () => {
     expect(rowNames()).toEqual(['上领', '合肩'])
     expect(mem.feedback.toasts.at(-1)!.text).toBe('删除成功')
   })
+
+  it('asks before a cloth choice leaves out a tab that holds processes, and drops them only on confirm', async () => {
+    const { wrapper, cloth, toTab, rowNames, save, changes } = await open()
+    await toTab('里布')
+    await wrapper.find('.process-table__cloth-add').trigger('click')
+    await cloth.tap('里布', '罗纹')
+    mem.feedback.modalAnswers.push(false)
+    await cloth.confirm()
+    await flushPromises()
+    expect(mem.feedback.modals.at(-1)!.content).toBe('取消的布料下还有1道工序，确定后将一并删除')
+    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['主面料', '里布'])
+    await cloth.confirm()
+    await flushPromises()
+    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['主面料', '罗纹'])
+    expect(rowNames()).toEqual(['上领', '合肩'])
+    await save()
+    expect(changes[0]!.cloths).toEqual([
+      { name: '主面料', clothId: '' },
+      { name: '罗纹', clothId: 2 },
+    ])
+  })
+
+  it('sets the positions of the row tapped, also among unnamed rows', async () => {
+    const { wrapper, positions } = await open({ ...STYLE, styleProcesses: [proc(''), proc('')] })
+    await wrapper.findAll('.process-grid__posts')[2]!.trigger('click')
+    await positions.tap('质检')
+    await positions.confirm()
+    await flushPromises()
+    expect(wrapper.findAll('td.process-grid__posts').map((td) => td.text())).toEqual(['所有人可见', '质检'])
+  })
 })
