@@ -111,6 +111,12 @@ describe('addBtn', () => {
     ;(wrapper.vm as unknown as { shown: boolean }).shown = false
     await nextTick()
     expect(wrapper.find('.add-btn').isVisible()).toBe(false)
+
+    // A hidden screen measures nothing, and its button keeps its place for when it shows again.
+    Object.assign(column, { width: 0, height: 0 })
+    announceResize()
+    await nextTick()
+    expect(place()).toBe('translate3d(338px, 600px, 0)')
     wrapper.unmount()
   })
 })
