@@ -83,6 +83,27 @@ describe('signed in', () => {
     await context.close()
   })
 
+  it('the pull-to-refresh tabs fill the space above the tab bar: the shop page and an empty notice category', async () => {
+    const { page, context } = await home()
+    const bottomOf = (selector: string) =>
+      topScreen(page)
+        .locator(selector)
+        .first()
+        .evaluate((el) => Math.round(el.getBoundingClientRect().bottom))
+    const barTop = () => bar(page).evaluate((el) => Math.round(el.getBoundingClientRect().top))
+
+    await bar(page).getByText('商城').tap()
+    await expect.poll(() => routeOf(page)).toBe('/pages/shop/index')
+    await expect.poll(() => bottomOf('.web-frame')).toBe(await barTop())
+
+    await bar(page).getByText('消息').tap()
+    await expect.poll(() => routeOf(page)).toBe('/pages/message/messageNotice')
+    await topScreen(page).locator('.van-tab', { hasText: '生产通知' }).tap()
+    await topScreen(page).locator('.notice-list__empty').waitFor()
+    await expect.poll(() => bottomOf('.notice-list')).toBe(await barTop())
+    await context.close()
+  })
+
   it('a pushed screen goes back to the screen below as it was, by its back arrow or the back button', async () => {
     const { page, context } = await home()
     await bar(page).getByText('我的').tap()
