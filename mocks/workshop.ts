@@ -90,6 +90,8 @@ export interface MockBundle extends Row {
   layer: number
   /** Ticket id, the `uuid` of the ticket link. */
   bundleNumber: string
+  /** Place of the bundle's size column in the bed grid, from 0. */
+  column: number
 }
 
 export interface MockBedRow extends Row {
@@ -102,6 +104,11 @@ export interface MockBedRow extends Row {
   cloth: string
   indexNum: number
   childsubset: MockBundle[]
+}
+
+export interface MockBedColumn {
+  sizeId: number | undefined
+  sizeName: string
 }
 
 /** An order's own copy of a style process. */
@@ -134,6 +141,8 @@ export interface MockOrder extends Row {
   /** Locked against process sync from the style: 1 / 0. */
   is_sync: number
   material: { markHolderLength: string; clothWidth: string; price: number | string; unit: string }
+  /** The bed grid's size columns in order; a row holds bundles only for the cells that had pieces. */
+  columns: MockBedColumn[]
   infoDtos: MockBedRow[]
   processes: MockOrderProcess[]
 }
@@ -291,40 +300,51 @@ function bedRows(orderId: number, style: MockStyle, pieces: number[][]): MockBed
       indexNum: 1 + c * rows + r,
       layer: r + 1,
       bundleNumber: `T${orderId}-${1 + c * rows + r}`,
+      column: c,
     })),
   }))
 }
 
-function seedOrders(styles: MockStyle[]): MockOrder[] {
-  const order = (id: number, style: MockStyle, code: string, pieces: number[][], extra: Partial<MockOrder>) => {
-    const infoDtos = bedRows(id, style, pieces)
-    return {
-      id,
-      companyId: CID,
-      styleId: style.id,
-      no: `SC2026120${id}`,
-      code,
-      styleNumber: style.style_number,
-      styleName: style.style_name,
-      img: style.img,
-      customer: style.customer_name,
-      customerId: style.customer_id,
-      cloth: '主面料',
-      clothId: '' as const,
-      total: infoDtos.reduce((a, row) => a + row.total, 0),
-      createTime: T0,
-      notes: '',
-      clock: 0,
-      finish: 0,
-      deleted: 0,
-      types: 1,
-      is_sync: 0,
-      material: { markHolderLength: '', clothWidth: '', price: 1, unit: 'km/kg' },
-      infoDtos,
-      processes: style.styleProcesses.map((p) => ({ ...p, positions: [] })),
-      ...extra,
-    }
+/** An order of a style with its bed: the style's details and processes copied; open, not locked, not cut. */
+export function orderRecord(
+  id: number,
+  style: MockStyle,
+  code: string,
+  infoDtos: MockBedRow[],
+  extra: Partial<MockOrder> = {},
+): MockOrder {
+  return {
+    id,
+    companyId: style.companyId,
+    styleId: style.id,
+    no: `SC2026120${id}`,
+    code,
+    styleNumber: style.style_number,
+    styleName: style.style_name,
+    img: style.img,
+    customer: style.customer_name,
+    customerId: style.customer_id,
+    cloth: '主面料',
+    clothId: '',
+    total: infoDtos.reduce((a, row) => a + row.total, 0),
+    createTime: T0,
+    notes: '',
+    clock: 0,
+    finish: 0,
+    deleted: 0,
+    types: 1,
+    is_sync: 0,
+    material: { markHolderLength: '', clothWidth: '', price: 1, unit: 'km/kg' },
+    columns: style.styleSizes.map((size) => ({ sizeId: size.id, sizeName: size.name })),
+    infoDtos,
+    processes: style.styleProcesses.map((p) => ({ ...structuredClone(p), positions: [] })),
+    ...extra,
   }
+}
+
+function seedOrders(styles: MockStyle[]): MockOrder[] {
+  const order = (id: number, style: MockStyle, code: string, pieces: number[][], extra: Partial<MockOrder>) =>
+    orderRecord(id, style, code, bedRows(id, style, pieces), extra)
   return [
     order(
       1,

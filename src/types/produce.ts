@@ -74,3 +74,19 @@ export interface Bed {
   colors: Array<Record<string, unknown>>
   [field: string]: unknown
 }
+
+/** `data` of `getEditInfo`: the order's bed as saved; fields the edit does not change go back as they came. */
+export interface EditInfo {
+  code?: Id
+  infoDtos?: BedRow[]
+  material?: BedMaterial
+  [field: string]: unknown
+}
+
+/** The body of `orderEditNum`. */
+export interface OrderEditBody {
+  infoDtos: BedRow[]
+  material: BedMaterial
+  id: Id
+  code: Id
+}
