@@ -1,8 +1,14 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator } from 'playwright-core'
-import { DEMO } from '../mocks/state'
-import { baseUrl, launchBrowser, newPhone, routeOf, screenshot, signIn, topScreen } from './helpers'
+import {
+  editOwnerProfile,
+  launchBrowser,
+  openSignedIn as openSignedInAs,
+  routeOf,
+  screenshot,
+  topScreen,
+} from './helpers'
 
 let browser: Browser
 beforeAll(async () => {
@@ -13,14 +19,8 @@ afterAll(() => browser?.close())
 const PICTURE = readFileSync(new URL('../mocks/public/assets/company/company.png', import.meta.url))
 
 async function openSignedIn(route: string) {
-  const phone = await newPhone(browser)
+  const phone = await openSignedInAs(browser, route)
   phone.page.setDefaultTimeout(8000)
-  await signIn(phone.page)
-  await phone.page.addInitScript(
-    (user) => localStorage.getItem('user') || localStorage.setItem('user', JSON.stringify(user)),
-    { userId: 1, userName: '张老板', userTel: DEMO.phone, currentCompany: DEMO.companyId },
-  )
-  await phone.page.goto(`${baseUrl()}#${route}`)
   return phone
 }
 
@@ -49,21 +49,7 @@ describe('pictures and clips of the stand-in', () => {
     await screenshot(page, 'mine-avatar')
 
     // Put the demo avatar back for the other tests on this service.
-    await page.evaluate(
-      async ({ token, companyId }) => {
-        await fetch('/shopapi/v2/user/edit', {
-          method: 'POST',
-          headers: {
-            'Content-Type': 'application/json',
-            platform: 'APP',
-            Authorization: `Bearer ${token}`,
-            'site-id': String(companyId),
-          },
-          body: JSON.stringify({ avatar: '', timestamp: Math.round(Date.now() / 1000) }),
-        })
-      },
-      { token: DEMO.ownerToken, companyId: DEMO.companyId },
-    )
+    await editOwnerProfile(page, { avatar: '' })
     await context.close()
   })
 

@@ -27,14 +27,16 @@ describe('start-up', () => {
   })
 })
 
+/** A phone signed in as the demo owner, on the home tab. */
+async function home() {
+  const { page, context } = await newPhone(browser)
+  await signIn(page)
+  await page.goto(baseUrl())
+  await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
+  return { page, context }
+}
+
 describe('signed in', () => {
-  async function home() {
-    const { page, context } = await newPhone(browser)
-    await signIn(page)
-    await page.goto(baseUrl())
-    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
-    return { page, context }
-  }
   const bar = (page: Page) => topScreen(page).locator('.tabbar')
   const selected = (page: Page) =>
     bar(page)
@@ -202,10 +204,7 @@ describe('a screen with nothing below', () => {
   })
 
   it('a screen pushed on another keeps its back arrow', async () => {
-    const { page, context } = await newPhone(browser)
-    await signIn(page)
-    await page.goto(baseUrl())
-    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
+    const { page, context } = await home()
     await topScreen(page).locator('.tabbar').getByText('我的').tap()
     await topScreen(page).locator('.mine__switch').tap()
     await expect.poll(() => routeOf(page)).toBe('/bundle/pages/switch_company/switch_company')
