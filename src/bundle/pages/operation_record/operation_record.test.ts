@@ -72,6 +72,8 @@ describe('operation log', () => {
     expect(calendar.props('maxDate')).toEqual(today)
     expect(calendar.props('defaultDate')).toEqual([today, today])
     expect(calendar.props('allowSameDay')).toBe(true)
+    // The open calendar scrolls to its month on the next frame: let it, before the screen goes.
+    await new Promise((frame) => setTimeout(frame, 20))
   })
 
   it('a tab change and a search reload page 1, keeping the other filters', async () => {
