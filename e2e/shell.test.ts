@@ -155,10 +155,12 @@ describe('signed in', () => {
 describe('links', () => {
   it('a hash link opens its screen with its query', async () => {
     const { page, context } = await newPhone(browser)
-    await page.goto(`${baseUrl()}#/bundle/pages/print/print?produceId=7`)
+    await signIn(page)
+    await page.goto(`${baseUrl()}#/bundle/pages/print/print?produceId=1`)
     await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe('/bundle/pages/print/print')
-    expect(routeOf(page)).toBe('/bundle/pages/print/print?produceId=7')
-    await topScreen(page).getByText('此页面不在本版本中').waitFor()
+    expect(routeOf(page)).toBe('/bundle/pages/print/print?produceId=1')
+    // The order's tickets: the screen read its query.
+    await topScreen(page).locator('.ticket-row').first().waitFor()
     await context.close()
   })
 })

@@ -1,7 +1,7 @@
 // The demo company's business records, shared by every area's handlers so that a style, a
 // cutting bed, its bundles, the registrations on them and the wages they earn stay one story.
 // Field names are the service's; an area adds the fields its endpoints answer.
-import { DEMO, seeded } from './state'
+import { db, DEMO, seeded } from './state'
 
 export type Row = Record<string, unknown>
 
@@ -162,6 +162,32 @@ export interface MockRegistration extends Row {
   status: number
   price: number
   createTime: string
+  /** When the work was finished; empty while it is in work. */
+  finishTime?: string
+  /** 1 once a settlement has paid it. */
+  isSettle?: number
+}
+
+/** One line of a worker's fixed-wage log: a fixed wage, a reward (+) or a deduction (−). */
+export interface MockFixedWage extends Row {
+  id: number
+  companyId: number
+  userId: number
+  add_time: string
+  content: string
+  money: number
+}
+
+/** A worker's application for settlement, reviewed by a manager. */
+export interface MockSettlementApplication extends Row {
+  id: number
+  companyId: number
+  userId: number
+  money: number
+  content: string
+  /** 0 under review, 1 approved, 2 rejected, 3 voided. */
+  status: number
+  create_time: string
 }
 
 const T0 = '2026-12-01 08:30:00'
@@ -369,7 +395,7 @@ function seedOrders(styles: MockStyle[]): MockOrder[] {
   ]
 }
 
-function seedRegistrations(): MockRegistration[] {
+function seedRegistrations(styles: MockStyle[]): MockRegistration[] {
   const reg = (
     id: number,
     indexNum: number,
@@ -397,6 +423,114 @@ function seedRegistrations(): MockRegistration[] {
     reg(2, 2, 1, 3, 18, 1, 0.35, '2026-12-02 09:20:40'),
     reg(3, 1, 2, 3, 20, 0, 0.2, '2026-12-03 10:11:05'),
     reg(4, 3, 1, 2, 20, 0, 0.35, '2026-12-03 15:30:00'),
+    ...seedMonthOfWork(styles),
+  ]
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** A time on the given day of the current month, never later than today. */
+function thisMonth(day: number, time: string, now = new Date()): string {
+  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(Math.min(day, now.getDate()))} ${time}`
+}
+
+const userName = (userId: number) => db.users.find((u) => u.userId === userId)?.userName ?? ''
+
+/**
+ * Work of the demo workers spread over the current month, so the wage screens have a month to
+ * show: [worker, order, bundle, process, pieces, day of the month, settled]. Processes left
+ * unregistered stay free for scanning; counted processes (锁边) take part of a bundle.
+ */
+const MONTH_OF_WORK: Array<[number, number, number, number, number, number, boolean]> = [
+  [3, 1, 3, 2, 20, 2, true],
+  [3, 1, 4, 1, 20, 2, true],
+  [2, 1, 5, 2, 15, 3, true],
+  [3, 1, 4, 2, 20, 4, true],
+  [3, 1, 2, 2, 18, 4, true],
+  [1, 1, 2, 3, 18, 5, false],
+  [3, 1, 1, 4, 10, 6, false],
+  [3, 1, 2, 4, 8, 6, false],
+  [2, 1, 6, 2, 12, 8, false],
+  [3, 1, 5, 1, 15, 9, false],
+  [3, 1, 6, 1, 12, 9, false],
+  [1, 1, 3, 3, 20, 11, false],
+  [3, 2, 1, 6, 10, 12, false],
+  [3, 2, 2, 6, 8, 12, false],
+  [2, 2, 2, 7, 8, 13, false],
+  [3, 2, 3, 6, 12, 15, false],
+  [3, 2, 1, 7, 10, 15, false],
+  [1, 2, 3, 7, 12, 17, false],
+  [3, 1, 1, 3, 20, 18, false],
+  [2, 1, 1, 4, 6, 20, false],
+  [3, 1, 3, 4, 12, 21, false],
+  [1, 1, 4, 4, 10, 22, false],
+  [3, 2, 4, 6, 10, 24, false],
+  [1, 1, 4, 3, 20, 25, false],
+  [3, 1, 5, 4, 6, 26, false],
+  // Day 31 falls on today, whatever today is: the day's statement always has work in it.
+  [3, 1, 6, 3, 12, 31, false],
+  [3, 2, 4, 7, 10, 31, false],
+]
+
+function seedMonthOfWork(styles: MockStyle[]): MockRegistration[] {
+  const today = new Date().getDate()
+  return MONTH_OF_WORK.map(([userId, produceId, indexNum, processesId, num, day, settled], i) => {
+    // Orders 1 and 2 are beds of the first and the second style.
+    const style = styles[produceId - 1]!
+    const process = style.styleProcesses.find((p) => p.processesId === processesId)!
+    const minute = pad2((i * 7) % 60)
+    // Work of earlier days has been received by the next process; today's is still in work.
+    const finished = Math.min(day, today) < today
+    return {
+      id: 100 + i,
+      companyId: CID,
+      produceId,
+      indexNum,
+      processesId,
+      userId,
+      userName: userName(userId),
+      num,
+      status: finished ? 1 : 0,
+      price: process.price,
+      createTime: thisMonth(day, `${pad2(8 + (i % 9))}:${minute}:00`),
+      finishTime: finished ? thisMonth(day, `${pad2(10 + (i % 9))}:${minute}:00`) : '',
+      ...(settled && { isSettle: 1 }),
+    }
+  })
+}
+
+function seedFixedWages(): MockFixedWage[] {
+  const entries: Array<[number, number, string, number]> = [
+    [3, 1, '岗位补贴', 100],
+    [2, 1, '岗位补贴', 120],
+    [1, 1, '岗位补贴', 0],
+    [3, 7, '全勤奖', 50],
+    [3, 14, '迟到扣款', -20],
+    [2, 15, '工具损坏扣款', -30],
+    [3, 20, '返工扣款', -15],
+    [3, 27, '夜班补贴', 30],
+  ]
+  return entries.map(([userId, day, content, money], i) => ({
+    id: 200 + i,
+    companyId: CID,
+    userId,
+    add_time: thisMonth(day, '18:00:00'),
+    content,
+    money,
+  }))
+}
+
+function seedSettlementApplications(): MockSettlementApplication[] {
+  return [
+    {
+      id: 300,
+      companyId: CID,
+      userId: 3,
+      money: 50,
+      content: '预支生活费',
+      status: 1,
+      create_time: thisMonth(10, '12:10:00'),
+    },
   ]
 }
 
@@ -464,7 +598,9 @@ export const workshop = seeded(() => {
     ] as Row[],
     styles,
     orders: seedOrders(styles),
-    registrations: seedRegistrations(),
+    registrations: seedRegistrations(styles),
+    fixedWages: seedFixedWages(),
+    settlementApplications: seedSettlementApplications(),
     /** The next id of any new record, one counter for all. */
     nextId: 1000,
   }

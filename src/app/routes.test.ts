@@ -89,7 +89,6 @@ const NOT_BUILT = [
   '/bundle/pages/production/productionManage',
   '/bundle/pages/phoneScan/phoneScan',
   '/bundle/pages/ProcessProgressDetailed/ProcessProgressDetailed',
-  '/bundle/pages/print/print',
   '/bundle/pages/progressdetails/progressdetails',
   '/bundle/pages/helpScan/helpScan',
   '/bundle/pages/scanRecord/scanRecord',
@@ -109,11 +108,6 @@ const NOT_BUILT = [
   '/bundle/pages/lathe_salary_detail/lathe_salary_detail',
   '/bundle/pages/salarybreakdowns/salarybreakdowns',
   '/bundle/pages/settlementrecords/settlementrecords',
-  '/bundle/pages/mySalary',
-  '/bundle/pages/salary/dateSalaryDetail',
-  '/bundle/pages/salary/summarySalaryDetail',
-  '/bundle/pages/salary/cutBedSalaryDetail',
-  '/bundle/pages/salary/bedSalaryProcessDetail',
   '/bundle/pages/salary/salaryManage',
   '/bundle/pages/salary/mySettlementRecord',
   '/bundle/pages/salary/userSalaryManageDetail',
@@ -141,7 +135,7 @@ describe('screens', () => {
   })
 
   it('a route without a screen opens the "not in this build" screen', async () => {
-    const mod = await screenLoader('/bundle/pages/print/print')()
+    const mod = await screenLoader('/bundle/pages/print_center/print_center')()
     const same = await screenLoader('/crm/pages/salesSlip/salesSlip')()
     expect(mod.default).toBe(same.default)
     expect((await screenLoader('/pages/mine/mine')()).default).not.toBe(mod.default)

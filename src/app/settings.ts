@@ -17,6 +17,25 @@ function schoolVideos(value: string | undefined): string[] {
   return Array.from({ length: SCHOOL_VIDEO_COUNT }, (_, i) => given[i] ?? fallback)
 }
 
+// Services label printers commonly offer; a browser shows a printer only the services asked for when it is picked.
+const PRINTER_SERVICES = [
+  '000018f0-0000-1000-8000-00805f9b34fb',
+  '0000ff00-0000-1000-8000-00805f9b34fb',
+  '0000ffe0-0000-1000-8000-00805f9b34fb',
+  '0000fee7-0000-1000-8000-00805f9b34fb',
+  '49535343-fe7d-4ae5-8fa9-9fafd205e455',
+  'e7810a71-73ae-499d-8c15-faa9aef0c3f2',
+]
+
+/** Comma-separated service UUIDs, lower-cased; none given means the common label-printer services. */
+function printerServices(value: string | undefined): string[] {
+  const given = (value ?? '')
+    .split(',')
+    .map((v) => v.trim().toLowerCase())
+    .filter(Boolean)
+  return given.length ? given : PRINTER_SERVICES
+}
+
 export const settings = {
   /** Service origin, no trailing slash; '' sends requests to the app's own origin. */
   serviceHost: origin(env.VITE_SERVICE_HOST),
@@ -31,6 +50,8 @@ export const settings = {
   schoolVideos: schoolVideos(env.VITE_SCHOOL_VIDEOS),
   /** Id of the messaging platform's mini-program that opens shared join cards. */
   miniProgramId: (env.VITE_MINI_PROGRAM_ID ?? '').trim(),
+  /** Bluetooth services of the label printers the app can print on. */
+  printerServices: printerServices(env.VITE_PRINTER_SERVICES),
   /** Version code of this build, compared with the service's newest at launch. */
   versionCode: 2003,
   versionName: '2.0.03',

@@ -1,9 +1,11 @@
 import { createBrowserAudio, type AudioFactory } from './audio'
+import { createWebBluetooth, type BluetoothCentral } from './bluetooth'
 import { createVantDatePicker, type DatePickerLayer } from './date-picker'
 import { createVantFeedback, type Feedback } from './feedback'
 import { createFetchTransport, type HttpTransport } from './http'
 import { createBrowserImagePicker, type ImagePicker } from './image-picker'
 import { createBrowserKeyboard, type KeyboardInfo } from './keyboard'
+import { createTsplCommands, type LabelCommands } from './label-commands'
 import type { AppNavigator } from './navigation'
 import { createBrowserNetwork, type NetworkInfo } from './network'
 import { createBrowserOrientation, type OrientationLock } from './orientation'
@@ -37,6 +39,8 @@ export interface Platform {
   datePicker?: DatePickerLayer
   scanner?: Scanner
   share?: ShareLayer
+  bluetooth?: BluetoothCentral
+  labelCommands?: LabelCommands
   updater: Updater
   push: PushClient
   orientation: OrientationLock
@@ -73,6 +77,8 @@ function browserPlatform(): Required<Platform> {
     datePicker: createVantDatePicker(),
     scanner: createBrowserScanner(() => platform.feedback),
     share: createBrowserShare(() => platform.feedback),
+    bluetooth: createWebBluetooth(() => platform.feedback, settings.printerServices),
+    labelCommands: createTsplCommands(),
     updater: createBrowserUpdater(settings.versionCode, () => platform.feedback),
     push: createBrowserPush(),
     orientation: createBrowserOrientation(),
