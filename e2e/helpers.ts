@@ -78,6 +78,32 @@ export async function signIn(
   )
 }
 
+/** A phone signed in as the demo owner, with the user record sign-in stores, opened at `route`. */
+export async function openSignedIn(browser: Browser, route: string) {
+  const phone = await newPhone(browser)
+  await signIn(phone.page)
+  await phone.page.addInitScript(
+    (user) => localStorage.getItem('user') || localStorage.setItem('user', JSON.stringify(user)),
+    { userId: 1, userName: '张老板', userTel: DEMO.phone, currentCompany: DEMO.companyId },
+  )
+  await phone.page.goto(`${baseUrl()}#${route}`)
+  return phone
+}
+
+/** Writes fields of the demo owner's profile on the stand-in, to put back what a test changed. */
+export async function editOwnerProfile(page: Page, fields: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    async ({ headers, fields }) => {
+      await fetch('/shopapi/v2/user/edit', {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ ...fields, timestamp: Math.round(Date.now() / 1000) }),
+      })
+    },
+    { headers: sessionHeaders(), fields },
+  )
+}
+
 /** The company record as sign-in stores it, asked of the stand-in with the given session. */
 export async function companyRecord(token: string): Promise<unknown> {
   const res = await fetch(`${baseUrl()}/shopapi/v2/getCompany`, {

@@ -1,44 +1,56 @@
-// Picture upload: the stored picture is served back from the address the answer names.
+// Picture uploads (avatars, staff photos), kept in memory and served back at the address the upload answers.
 import { http, HttpResponse } from 'msw'
-import { envelope, fail } from '../service'
 import { seeded, userByToken } from '../state'
+import { V1 } from '../service'
 
-const PICTURE_TYPES: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
+const MAX_BYTES = 2 * 1024 * 1024
+// Older pictures are dropped beyond this many, so a long session does not grow without end.
+const KEPT = 50
+const PICTURE_PATH = `${V1}/file/picture/`
+// Raster pictures only: an SVG served from the app's own origin could run script there.
+const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
+
+const uploads = seeded(() => ({
+  serial: 0,
+  pictures: new Map<string, { type: string; bytes: ArrayBuffer }>(),
+}))
+
+const answer = (code: number, msg: string, data: unknown = null) => HttpResponse.json({ code, msg, data })
+
+function keep(type: string, bytes: ArrayBuffer): string {
+  const name = String(++uploads.serial)
+  uploads.pictures.set(name, { type, bytes })
+  for (const old of uploads.pictures.keys()) {
+    if (uploads.pictures.size <= KEPT) break
+    uploads.pictures.delete(old)
+  }
+  return name
 }
-const MAX_BYTES = 10 * 1024 * 1024
-const SERVED_AT = '/assets/uploads/'
-
-const uploads = seeded(() => ({ files: {} as Record<string, { type: string; bytes: Uint8Array }>, next: 1 }))
 
 export const handlers = [
-  http.post('*/shopapi/v1/file/upload', async ({ request }) => {
+  // The upload call carries only the bearer token, not the session headers of the two clients.
+  http.post(`*${V1}/file/upload`, async ({ request }) => {
     const auth = request.headers.get('Authorization') ?? ''
-    if (!auth.startsWith('Bearer ') || !userByToken(auth.slice('Bearer '.length)))
-      return envelope(401, '登录已失效，请重新登录')
-    let file: FormDataEntryValue | null
+    if (!auth.startsWith('Bearer ') || !userByToken(auth.slice('Bearer '.length))) {
+      return answer(401, '登录已失效，请重新登录')
+    }
+    let file: FormDataEntryValue | null = null
     try {
       file = (await request.formData()).get('file')
     } catch {
-      return fail('请选择图片')
+      // Not a multipart body: no file.
     }
-    if (!(file instanceof Blob)) return fail('请选择图片')
-    // Only pictures are kept, so nothing uploaded is ever served back as a page or a script.
-    const extension = PICTURE_TYPES[file.type]
-    if (!extension) return fail('只能上传图片')
-    if (file.size > MAX_BYTES) return fail('图片太大')
-    const name = `${uploads.next++}.${extension}`
-    uploads.files[name] = { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) }
-    return envelope(200, '上传成功', `${new URL(request.url).origin}${SERVED_AT}${name}`)
+    if (!(file instanceof Blob) || !PICTURE_TYPES.has(file.type)) return answer(500, '请上传图片')
+    if (file.size > MAX_BYTES) return answer(500, '图片不能超过2M')
+    const name = keep(file.type, await file.arrayBuffer())
+    return answer(200, '上传成功', new URL(`${PICTURE_PATH}${name}`, request.url).href)
   }),
-  http.get(`*${SERVED_AT}:name`, ({ params }) => {
-    const stored = uploads.files[String(params.name)]
-    if (!stored) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(stored.bytes, {
-      headers: { 'Content-Type': stored.type, 'X-Content-Type-Options': 'nosniff' },
+
+  http.get(`*${PICTURE_PATH}:name`, ({ params }) => {
+    const picture = uploads.pictures.get(String(params.name))
+    if (!picture) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(picture.bytes, {
+      headers: { 'Content-Type': picture.type, 'X-Content-Type-Options': 'nosniff' },
     })
   }),
 ]

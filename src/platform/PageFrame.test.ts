@@ -54,13 +54,14 @@ const toasts = () => mem.feedback.toasts.map((t) => t.text)
 
 describe('a screen that fails to draw', () => {
   it.each([
-    ['a custom-bar screen', '/bundle/pages/staff/staffManage', true, false],
+    ['a custom-bar screen opened alone', '/bundle/pages/staff/staffManage', true, false],
     ['a tab screen', '/pages/mine/mine', false, true],
-  ])('%s shows a message, a way out and a redraw, never a blank page', async (_, route, back, tabs) => {
+  ])('%s shows a message, a way out and a redraw, never a blank page', async (_, route, home, tabs) => {
     const wrapper = await open(route, 'screen')
     expect(toasts()).toEqual(['页面显示异常，请稍后重试'])
     expect(wrapper.get('[role="alert"]').text()).toContain('页面显示异常')
-    expect(wrapper.find('[aria-label="返回"]').exists()).toBe(back)
+    // Opened alone, the way out is the home button in place of the back arrow.
+    expect(wrapper.find('[aria-label="首页"]').exists()).toBe(home)
     expect(wrapper.find('.tabbar').exists()).toBe(tabs)
     await wrapper.get('.page__redraw').trigger('click')
     await flushPromises()

@@ -116,6 +116,24 @@ describe('company switching screen', () => {
       expect(s.navigator.calls).toEqual([{ move: 'reLaunch', url: '/pages/mine/mine' }])
     })
 
+    it('a double tap, or a tap on another card before the relaunch, sends one switch and relaunches once', async () => {
+      vi.useFakeTimers()
+      const s = await open(
+        {},
+        { switchingCompany: ok({ companyId: 1002 }, '切换成功'), currentUser: ok({ userId: 1, currentCompany: 1002 }) },
+      )
+      const button = s
+        .cards()[1]!
+        .findAll('button')
+        .find((b) => b.text() === '切换公司')!
+      await Promise.all([button.trigger('click'), button.trigger('click')])
+      await flushPromises()
+      await s.tapIn(s.cards()[2]!, '切换公司')
+      expect(s.sent('switchingCompany')).toHaveLength(1)
+      vi.advanceTimersByTime(2000)
+      expect(s.navigator.calls).toEqual([{ move: 'reLaunch', url: '/pages/mine/mine' }])
+    })
+
     it.each([[ok(null, '成功')], [ok({ companyId: '' }, '成功')]])(
       'shows "切换失败！" for an answer without companyId',
       async (answer) => {
