@@ -146,3 +146,18 @@ export async function settled(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
   await screenshot(page, name)
 }
+
+/** A finger drag from right to left across an element, as a swipe to reveal its actions. */
+export async function swipeLeft(page: Page, selector: string) {
+  const box = (await topScreen(page).locator(selector).boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const at = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
+  for (const step of [1, 2, 3, 4, 5])
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.x + box.width - 20 - step * 40),
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

@@ -12,6 +12,7 @@ import {
   sessionHeaders,
   settled,
   signIn,
+  swipeLeft,
   topScreen,
 } from './helpers'
 
@@ -37,21 +38,6 @@ async function fixedProcesses(page: Page) {
     data: {},
   })
   return ((await answer.json()) as { data: Array<{ name: string; status: string }> }).data
-}
-
-/** A finger drag from right to left across an element, as a swipe to reveal its actions. */
-async function swipeLeft(page: Page, selector: string) {
-  const box = (await topScreen(page).locator(selector).boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const at = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (const step of [1, 2, 3, 4, 5])
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.x + box.width - 20 - step * 40),
-    })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 describe('dictionary pickers', () => {
