@@ -1,5 +1,6 @@
 import mitt, { type Handler } from 'mitt'
 import { getCurrentInstance, onUnmounted } from 'vue'
+import type { OrderLine } from '@/types/sales'
 
 type Rec = Record<string, unknown>
 
@@ -26,7 +27,7 @@ export type BusEvents = {
   /** A receipt was confirmed. */
   scan: void
   /** Quantity grid → sales order entry: one order line. */
-  tableData: Rec
+  tableData: OrderLine
 }
 
 export const bus = mitt<BusEvents>()
