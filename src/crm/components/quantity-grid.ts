@@ -1,6 +1,7 @@
 // The colour × size quantity grid of one order line. Every operation answers a new grid with
 // its totals counted again; rows and cells carry names only, the size ids stay in the header.
 import { looseEqual } from '@/components/common/widget-style'
+import type { Id } from '@/types/envelope'
 import type { GoodsColor, GoodsSize, LineCell, LineRow, LineSize, OrderLine } from '@/types/sales'
 import { readList, readText } from '@/utils/read-list'
 
@@ -181,10 +182,12 @@ export function gridOfLine(line: Pick<OrderLine, 'tableHead' | 'tableData'>): Gr
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
+const readId = (value: unknown): Id => (typeof value === 'number' ? value : readText(value))
+
 function readSize(value: unknown): LineSize | null {
   if (!isRecord(value)) return null
   const sizeName = readText(value.sizeName ?? value.name)
-  return { ...value, name: readText(value.name) || sizeName, sizeId: readText(value.sizeId), sizeName, columnTotal: 0 }
+  return { ...value, name: readText(value.name) || sizeName, sizeId: readId(value.sizeId), sizeName, columnTotal: 0 }
 }
 
 function readRow(value: unknown): LineRow | null {
@@ -207,7 +210,7 @@ export function parseLine(text: string): OrderLine | null {
   if (!isRecord(parsed) || !Array.isArray(parsed.tableHead) || !Array.isArray(parsed.tableData)) return null
   const grid = counted(parsed.tableHead.map(readSize), parsed.tableData.map(readRow))
   return {
-    id: readText(parsed.id),
+    id: readId(parsed.id),
     styleNumber: readText(parsed.styleNumber),
     salesPrice: readText(parsed.salesPrice),
     total: gridTotal(grid),
