@@ -53,8 +53,8 @@ async function open(query: Record<string, string> = { id: '7' }) {
   const { wrapper } = await mountPage(handleGoodsInfo, query)
   const row = (label: string) => wrapper.findAll('.goods-form__row').find((r) => r.text().startsWith(label))!
   const sizes = () => wrapper.findAll('.goods-form__chip').map((c) => c.text())
-  const popupColors = () => wrapper.findAll('.color-popup__chip').map((c) => c.text())
-  const chosenColors = () => wrapper.findAll('.color-popup__chip.is-chosen').map((c) => c.text())
+  const popupColors = () => wrapper.findAll('.color-popup .toggle-chip').map((c) => c.text())
+  const chosenColors = () => wrapper.findAll('.color-popup .toggle-chip.is-on').map((c) => c.text())
   const openColors = async () => {
     await row('颜色:').trigger('click')
     await flushPromises()
@@ -193,7 +193,7 @@ describe('colour popup', () => {
   it('toggles colours by id and keeps the choice between openings', async () => {
     const form = await open()
     await form.openColors()
-    const chip = (name: string) => form.wrapper.findAll('.color-popup__chip').find((c) => c.text() === name)!
+    const chip = (name: string) => form.wrapper.findAll('.color-popup .toggle-chip').find((c) => c.text() === name)!
     await chip('蓝色').trigger('click')
     await chip('红色').trigger('click')
     await form.wrapper.find('.center-popup .van-popup__close-icon').trigger('click')
