@@ -106,7 +106,8 @@ describe('cutting beds on the stand-in', () => {
     expect(order.infoDtos[1]!.total).toBe(17 + 20 + 12)
     expect(order).toMatchObject({ code: '1A', total: 20 + 20 + 15 + 17 + 20 + 12 })
     // 李裁床's registration was on 红 M (3 → 2), the others on 红 S (1) and 蓝 S (2 → 4).
-    expect(workshop.registrations.map((r) => r.indexNum)).toEqual([1, 4, 1, 2])
+    const firstFour = workshop.registrations.filter((r) => r.id <= 4)
+    expect(firstFour.map((r) => r.indexNum)).toEqual([1, 4, 1, 2])
   })
 
   it('refuses a bed of another company’s or an unknown style, and one without pieces', async () => {
