@@ -52,6 +52,13 @@ export interface OrderProcess {
   [field: string]: unknown
 }
 
+/** `data` of `getProcess`: the order's processes and its lock against the sync from its style. */
+export interface OrderProcesses {
+  processes: OrderProcess[]
+  /** 1 locked against the sync, 0 not; as a number or its text. */
+  is_sync: number | string
+}
+
 /** One order of a style, as the process sync lists them. */
 export interface StyleOrder {
   id: Id

@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
  * A switch that moves at once and sends its new position; when the service refuses the latest change, it goes
  * back to the last position the service accepted. Every change sends its own request, in order.
  */
-export function useRollbackSwitch<V>(initial: V, send: (value: V) => Promise<boolean>) {
+export function useRollbackSwitch<V>(initial: NoInfer<V>, send: (value: V) => Promise<boolean>) {
   const value = ref(initial) as Ref<V>
   let accepted = initial
   let latest = 0
