@@ -53,9 +53,9 @@ describe('the older order card', () => {
   it('a new record from the list closes the menu and shows its switch positions', async () => {
     const { wrapper } = mountCard()
     await wrapper.find('.produce-card__button--more').trigger('click')
-    expect(wrapper.find('.produce-card__menu').exists()).toBe(true)
+    expect(wrapper.find('.card-menu').exists()).toBe(true)
     await wrapper.setProps({ item: { ...ORDER, clock: 1, finish: 0 } })
-    expect(wrapper.find('.produce-card__menu').exists()).toBe(false)
+    expect(wrapper.find('.card-menu').exists()).toBe(false)
     expect(wrapper.classes()).toContain('produce-card--locked')
     expect(wrapper.find('[data-test="cut"]').classes()).not.toContain('van-switch--on')
   })
@@ -67,7 +67,7 @@ describe('the older order card', () => {
     await wrapper.find('.produce-card__facts').trigger('click')
     expect(navigator.calls).toEqual([])
     await wrapper.find('.produce-card__button--more').trigger('click')
-    expect(wrapper.findAll('.produce-card__menu-entry').map((e) => e.text())).toEqual(['打印'])
+    expect(wrapper.findAll('.card-menu__entry').map((e) => e.text())).toEqual(['打印'])
   })
 
   it('says "删除成功" and emits remove a second later; a refused deletion emits nothing', async () => {
@@ -77,7 +77,7 @@ describe('the older order card', () => {
     answerBy({ '/produce/remove': () => (refuse ? envelope(null, '订单已锁定', 500) : envelope(null, '已删除')) })
     const remove = async () => {
       await wrapper.find('.produce-card__button--more').trigger('click')
-      await wrapper.findAll('.produce-card__menu-entry').at(-1)!.trigger('click')
+      await wrapper.findAll('.card-menu__entry').at(-1)!.trigger('click')
       await flushPromises()
     }
     await remove()

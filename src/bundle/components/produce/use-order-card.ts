@@ -9,15 +9,7 @@ import { checkPerm } from '@/utils/qxtools'
 import { tapGuard } from '@/utils/tap-guard'
 import { useLater } from '@/utils/use-later'
 import { useRollbackSwitch } from '@/utils/use-rollback-switch'
-import {
-  isOn,
-  menuRoute,
-  ORDER_SCREENS,
-  orderDate,
-  orderMenu,
-  progressPercent,
-  type OrderMenuEntry,
-} from './produce-records'
+import { isOn, menuRoute, ORDER_SCREENS, orderMenu, progressPercent, type OrderMenuEntry } from './produce-records'
 
 export interface OrderCardOptions {
   /** The older card says "删除成功"; the newer one shows the service's message. */
@@ -34,7 +26,7 @@ export function useOrderCard(item: () => Produce, options: OrderCardOptions) {
   const switchOf = (field: 'clock' | 'finish', request: typeof clockProduce) =>
     useRollbackSwitch(
       isOn(item()[field]),
-      async (on) => (await succeeded(request({ id: item().id, status: on ? 1 : 0 }))) !== null,
+      async (on: boolean) => (await succeeded(request({ id: item().id, status: on ? 1 : 0 }))) !== null,
     )
   const lock = switchOf('clock', clockProduce)
   const cut = switchOf('finish', produceByN)
@@ -53,7 +45,6 @@ export function useOrderCard(item: () => Produce, options: OrderCardOptions) {
     detail: checkPerm(PERM.order_manage_detail),
   }
   const menu = orderMenu(checkPerm)
-  const date = computed(() => orderDate(item().createTime))
   const percent = computed(() => progressPercent(item().producedQuantity, item().processesTotal))
 
   const open = (url: string) => platform.navigator.navigateTo(url)
@@ -85,7 +76,6 @@ export function useOrderCard(item: () => Produce, options: OrderCardOptions) {
     cut,
     may,
     menu,
-    date,
     percent,
     openFacts,
     openSchedule: () => open(ORDER_SCREENS.schedule(item().id)),

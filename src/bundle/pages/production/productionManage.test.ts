@@ -84,7 +84,7 @@ describe('production order list', () => {
     expect(bodiesSentTo('/customer/page')).toEqual([{ pageNum: 1, pageSize: 99999 }])
     const card = wrapper.find('.order-card')
     expect(wrapper.findAll('.order-card')).toHaveLength(2)
-    expect(card.find('.order-card__title').text()).toBe('床次：1')
+    expect(card.find('.order-facts__title').text()).toBe('床次：1')
     expect(card.text()).toContain('日期：2026-12-01')
     expect(card.text()).not.toContain('08:30')
     expect(chips(wrapper)).toEqual(['订单类型', '完成状态', '客户'])
@@ -166,7 +166,7 @@ describe('production order list', () => {
     host.raise('reachBottom')
     await flushPromises()
     expect(lists().map((b) => b.pageNum)).toEqual([1, 2])
-    expect(wrapper.findAll('.order-card__title').map((t) => t.text())).toEqual(['床次：1', '床次：2', '床次：3'])
+    expect(wrapper.findAll('.order-facts__title').map((t) => t.text())).toEqual(['床次：1', '床次：2', '床次：3'])
   })
 
   it.each([
@@ -217,7 +217,7 @@ describe('order card in the list', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, feedback } = await open({ replies: { '/produce/remove': envelope(null, '已移入回收站') } })
     await wrapper.find('.order-card__handle').trigger('click')
-    const entries = wrapper.findAll('.order-card__menu-entry')
+    const entries = wrapper.findAll('.card-menu__entry')
     expect(entries.map((e) => e.text())).toEqual(['修改', '打印', '订单工序', '分货模式', '删除'])
     await entries.at(-1)!.trigger('click')
     await flushPromises()
@@ -235,7 +235,7 @@ describe('order card in the list', () => {
     const { wrapper, feedback } = await open({ replies: { '/produce/remove': envelope(null, '订单已锁定', 500) } })
     const remove = async () => {
       await wrapper.find('.order-card__handle').trigger('click')
-      await wrapper.findAll('.order-card__menu-entry').at(-1)!.trigger('click')
+      await wrapper.findAll('.card-menu__entry').at(-1)!.trigger('click')
       await flushPromises()
     }
     feedback.modalAnswers.push(false)
@@ -252,7 +252,7 @@ describe('order card in the list', () => {
     const { wrapper, navigator } = await open()
     const card = () => wrapper.find('.order-card')
     await card().find('.order-card__handle').trigger('click')
-    await card().findAll('.order-card__menu-entry')[2]!.trigger('click')
+    await card().findAll('.card-menu__entry')[2]!.trigger('click')
     expect(card().find('.order-card__menu').exists()).toBe(false)
     await card().find('.order-card__facts').trigger('click')
     await card().find('.order-card__more').trigger('click')
@@ -275,7 +275,7 @@ describe('order card in the list', () => {
     await card.find('.order-card__facts').trigger('click')
     expect(navigator.calls).toEqual([])
     await card.find('.order-card__handle').trigger('click')
-    expect(card.findAll('.order-card__menu-entry').map((e) => e.text())).toEqual(['打印'])
+    expect(card.findAll('.card-menu__entry').map((e) => e.text())).toEqual(['打印'])
   })
 
   it('shows the fabric beside the bed number unless it is the main fabric, and the progress halves up', async () => {
@@ -285,7 +285,7 @@ describe('order card in the list', () => {
         total: 2,
       })
     const { wrapper } = await open({ orders })
-    expect(wrapper.findAll('.order-card__cloth').map((c) => c.text())).toEqual(['里布', ''])
+    expect(wrapper.findAll('.order-facts__cloth').map((c) => c.text())).toEqual(['里布', ''])
     expect(wrapper.find('.van-progress__pivot').text()).toBe('13%')
   })
 })
