@@ -142,8 +142,13 @@ describe('production orders on the stand-in', () => {
     const page = await data(getProduceList({ pageNum: 1, pageSize: 30 }))
     const byId = (id: number) => page.records.find((r) => r.id === id)!
     expect(byId(3)).toMatchObject({ producedQuantity: 3, processesTotal: 3, finish: 1, clothName: '' })
-    expect(byId(1)).toMatchObject({ producedQuantity: 4, processesTotal: 30 })
-    expect(byId(4)).toMatchObject({ cloth: '里布', clothName: '里布', types: 2 })
+    expect(byId(4)).toMatchObject({
+      producedQuantity: 0,
+      processesTotal: 6,
+      cloth: '里布',
+      clothName: '里布',
+      types: 2,
+    })
   })
 
   it('switches lock and cut-complete, and refuses a state that is neither', async () => {

@@ -234,7 +234,7 @@ function savedProcesses(order: MockOrder, sent: Body[]): MockOrderProcess[] | st
       processesId: known?.processesId ?? newId(),
       name: names[i]!,
       price: Number.isFinite(price) ? price : 0,
-      processesPosition: positions.map((position) => position.positionId),
+      processesPosition: positions,
       positions,
       isMulitPrice: flagOf(p.isMulitPrice),
       isCount: flagOf(p.isCount),

@@ -1,9 +1,12 @@
 import { createBrowserAudio, type AudioFactory } from './audio'
+import { createWebBluetooth, type BluetoothCentral } from './bluetooth'
 import { createVantDatePicker, type DatePickerLayer } from './date-picker'
 import { createVantFeedback, type Feedback } from './feedback'
 import { createFetchTransport, type HttpTransport } from './http'
 import { createBrowserImagePicker, type ImagePicker } from './image-picker'
+import { createVantImagePreview, type ImagePreviewLayer } from './image-preview'
 import { createBrowserKeyboard, type KeyboardInfo } from './keyboard'
+import { createTsplCommands, type LabelCommands } from './label-commands'
 import type { AppNavigator } from './navigation'
 import { createBrowserNetwork, type NetworkInfo } from './network'
 import { createBrowserOrientation, type OrientationLock } from './orientation'
@@ -11,7 +14,7 @@ import { createBrowserPhone, type PhoneLayer } from './phone'
 import { createBrowserPush, type PushClient } from './push'
 import { createBrowserScanner, type Scanner } from './scanner'
 import { createBrowserShare, type ShareLayer } from './share'
-import { createBrowserStorage, type KeyValueStorage } from './storage'
+import { STORAGE_UNAVAILABLE_MSG, createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystem, type SystemLayer } from './system'
 import { createBrowserUpdater, type Updater } from './updater'
 import { createWebView, type WebViewLayer } from './webview'
@@ -32,11 +35,14 @@ export interface Platform {
   keyboard?: KeyboardInfo
   system?: SystemLayer
   imagePicker?: ImagePicker
+  imagePreview?: ImagePreviewLayer
   phone?: PhoneLayer
   webview?: WebViewLayer
   datePicker?: DatePickerLayer
   scanner?: Scanner
   share?: ShareLayer
+  bluetooth?: BluetoothCentral
+  labelCommands?: LabelCommands
   updater: Updater
   push: PushClient
   orientation: OrientationLock
@@ -59,7 +65,9 @@ let browser: Required<Platform> | null = null
 
 function browserPlatform(): Required<Platform> {
   browser ??= {
-    storage: createBrowserStorage(),
+    storage: createBrowserStorage(undefined, () =>
+      platform.feedback.toast(STORAGE_UNAVAILABLE_MSG, { duration: 3000 }),
+    ),
     feedback: createVantFeedback(),
     network: createBrowserNetwork(),
     audio: createBrowserAudio(),
@@ -68,11 +76,14 @@ function browserPlatform(): Required<Platform> {
     keyboard: createBrowserKeyboard(),
     system: createBrowserSystem(),
     imagePicker: createBrowserImagePicker(),
+    imagePreview: createVantImagePreview(),
     phone: createBrowserPhone(),
     webview: createWebView(webViewHosts, () => window.location.origin),
     datePicker: createVantDatePicker(),
     scanner: createBrowserScanner(() => platform.feedback),
     share: createBrowserShare(() => platform.feedback),
+    bluetooth: createWebBluetooth(() => platform.feedback, settings.printerServices),
+    labelCommands: createTsplCommands(),
     updater: createBrowserUpdater(settings.versionCode, () => platform.feedback),
     push: createBrowserPush(),
     orientation: createBrowserOrientation(),
