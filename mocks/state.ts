@@ -111,6 +111,7 @@ export const db = seeded(() => ({
         { app_icon: '/assets/menu/privacy.svg', app_path: '/bundle/pages/privacy/privacy?i=0' },
         { app_icon: '/assets/menu/log.svg', app_path: '/pages/log/index' },
         { app_icon: '/assets/menu/my-salary.svg', app_path: '/bundle/pages/mySalary' },
+        { app_icon: '/assets/menu/customer.svg', app_path: '/bundle/pages/customer/customerManage' },
       ],
     },
     ...[
