@@ -108,7 +108,7 @@ describe('customers', () => {
     await list.locator('.customer-group__title', { hasText: '零售' }).click()
     await list.locator('.customer-group .customer-row', { hasText: name }).waitFor()
     await settled(page, 'customer-groups')
-    await groupTitle.locator('.customer-group__delete').click()
+    await groupTitle.locator('.group-head__delete').click()
     await actionSheetItem(page, '删除').click()
     await expect.poll(() => groupTitle.count()).toBe(0)
 

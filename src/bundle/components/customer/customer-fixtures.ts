@@ -1,7 +1,14 @@
 // The customer service as the customer screen tests answer it.
+import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
 import type { HttpRequest } from '@/platform/http'
+import { mountPage } from '@/test/page'
 import { startSession } from '@/test/platform'
 import { answerBy, bodiesSentTo, envelope, okWith, type Routed } from '@/test/service'
+import { PERM } from '@/utils/permissions'
+
+/** The keys of adding, editing and deleting customers. */
+export const CUSTOMER_KEYS = [PERM.customer_manage_add, PERM.customer_manage_edit, PERM.customer_manage_del]
 
 export const TYPES = [
   { id: 1, name: '批发', counts: 25, deleted: 0 },
@@ -42,7 +49,7 @@ export const PAGE = '/customer/page'
 export const TYPE_PAGE = '/customertype/page'
 
 /** Signs in with `perms` and answers every customer endpoint; `extra` replaces or adds answers by path. */
-export function serveCustomers(perms: string[], extra: Record<string, Routed> = {}) {
+export function serveCustomers(perms: string[] = CUSTOMER_KEYS, extra: Record<string, Routed> = {}) {
   startSession({ Authorization: 'tok', site_id: 7, company: { perms } })
   answerBy({
     [PAGE]: (req: HttpRequest) => pageOf(CUSTOMERS, req.data as PageBody),
@@ -52,6 +59,20 @@ export function serveCustomers(perms: string[], extra: Record<string, Routed> = 
     '/customertype/remove': envelope(null, '删除成功'),
     ...extra,
   })
+}
+
+/** Mounts a customer screen over `serveCustomers`; `tapText` taps the element of `selector` that reads `text`. */
+export async function openCustomerScreen(screen: Component, perms?: string[], extra?: Record<string, Routed>) {
+  serveCustomers(perms, extra)
+  const page = await mountPage(screen)
+  const tapText = async (selector: string, text: string) => {
+    await page.wrapper
+      .findAll(selector)
+      .find((element) => element.text() === text)!
+      .trigger('click')
+    await flushPromises()
+  }
+  return { ...page, tapText }
 }
 
 /** The bodies of the customer page requests: the whole list's (no `typeId`) or one group's. */

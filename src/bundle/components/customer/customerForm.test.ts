@@ -75,7 +75,7 @@ async function open(screen: Component, query: Record<string, string> = {}, extra
     ...extra,
   })
   const page = await mountPage(screen, query)
-  const labels = () => page.wrapper.findAll('.customer-form__label').map((l) => l.text())
+  const labels = () => page.wrapper.findAll('.form-row__label').map((l) => l.text())
   return { ...page, labels }
 }
 
@@ -161,7 +161,7 @@ describe('customer form', () => {
   it('the type picker lists the types of page 1; a choice sets typeId and types', async () => {
     const { wrapper } = await open(addCustomer)
     expect(bodiesSentTo('/customertype/page')).toEqual([{ pageNum: 1, pageSize: 20 }])
-    await wrapper.find('.customer-form__row--pick').trigger('click')
+    await wrapper.find('.form-row--pick').trigger('click')
     const entries = () => [...document.querySelectorAll('.choice-sheet__entry')] as HTMLElement[]
     expect(entries().map((e) => e.textContent)).toEqual(['批发', '零售'])
     entries()[1]!.click()
@@ -195,7 +195,7 @@ describe('customer form', () => {
   it('fills the region columns in order and takes the names at the confirmed places', async () => {
     const { wrapper } = await open(addCustomer)
     expect(regionAsks()).toEqual(['province', '广东省', '广州市'])
-    await wrapper.findAll('.customer-form__row--pick').at(1)!.trigger('click')
+    await wrapper.findAll('.form-row--pick').at(1)!.trigger('click')
     const picker = wrapper.findComponent(Picker)
     expect(picker.props('columns')).toEqual([
       [
@@ -223,7 +223,7 @@ describe('customer form', () => {
 
   it('a city turned to reloads only the districts', async () => {
     const { wrapper } = await open(addCustomer)
-    await wrapper.findAll('.customer-form__row--pick').at(1)!.trigger('click')
+    await wrapper.findAll('.form-row--pick').at(1)!.trigger('click')
     wrapper.findComponent(Picker).vm.$emit('change', { columnIndex: 1, selectedIndexes: [0, 1, 0] })
     await flushPromises()
     expect(regionAsks().slice(3)).toEqual(['深圳市'])

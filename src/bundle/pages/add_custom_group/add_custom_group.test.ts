@@ -11,7 +11,7 @@ async function open() {
   startSession({ Authorization: 'tok', site_id: 7 })
   const page = await mountPage(addCustomGroup)
   const { wrapper } = page
-  const rows = () => wrapper.findAll('.custom-group-editor__row')
+  const rows = () => wrapper.findAll('.form-row')
   const sheet = (title: string) =>
     [...document.querySelectorAll('.names-sheet')].find(
       (s) => s.querySelector('.names-sheet__title')?.textContent === title,
@@ -25,7 +25,7 @@ async function open() {
   }
   const chips = (row: number) =>
     rows()
-      [row]!.findAll('.custom-group-editor__chip')
+      [row]!.findAll('.chip-list__chip')
       .map((c) => c.text())
   const save = async () => {
     await wrapper.find('.custom-group-editor__save').trigger('click')

@@ -1,16 +1,16 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import {
+  CUSTOMER_KEYS,
   CUSTOMERS,
   PAGE,
   customer,
   groupsAsked,
   listAsked,
+  openCustomerScreen,
   pageOf,
-  serveCustomers,
 } from '@/bundle/components/customer/customer-fixtures'
 import type { HttpRequest } from '@/platform/http'
-import { mountPage } from '@/test/page'
 import { mem } from '@/test/platform'
 import { bodiesSentTo, queryOf, sentTo, type Routed } from '@/test/service'
 import { bus } from '@/utils/bus'
@@ -19,19 +19,10 @@ import customManagement from './custom_management.vue'
 
 enableAutoUnmount(afterEach)
 
-const ALL_KEYS = [PERM.customer_manage_add, PERM.customer_manage_edit, PERM.customer_manage_del]
-
-async function open(perms: string[] = ALL_KEYS, extra: Record<string, Routed> = {}) {
-  serveCustomers(perms, extra)
-  const page = await mountPage(customManagement)
+async function open(perms?: string[], extra?: Record<string, Routed>) {
+  const page = await openCustomerScreen(customManagement, perms, extra)
   const { wrapper } = page
-  const tab = async (title: string) => {
-    await wrapper
-      .findAll('.custom-management__tab')
-      .find((t) => t.text() === title)!
-      .trigger('click')
-    await flushPromises()
-  }
+  const tab = (title: string) => page.tapText('.custom-management__tab', title)
   const menu = () => [...document.querySelectorAll('.custom-menu__entry')].map((e) => e.textContent)
   const tapMenu = async (text: string) => {
     ;([...document.querySelectorAll('.custom-menu__entry')].find((e) => e.textContent === text) as HTMLElement).click()
@@ -91,10 +82,10 @@ describe('older customer management', () => {
   })
 
   it('shows the badge on a platform user’s card', async () => {
-    const { wrapper } = await open(ALL_KEYS, {
+    const { wrapper } = await open(CUSTOMER_KEYS, {
       [PAGE]: () => pageOf([customer(1, { is_user: true }), customer(2, { is_user: 1 }), customer(3)], {}),
     })
-    expect(wrapper.findAll('.custom-card').map((c) => c.find('.custom-card__badge').exists())).toEqual([
+    expect(wrapper.findAll('.custom-card').map((c) => c.find('.card-line__badge').exists())).toEqual([
       true,
       true,
       false,
@@ -102,7 +93,7 @@ describe('older customer management', () => {
   })
 
   it.each([
-    [ALL_KEYS, ['编辑', '删除'], true],
+    [CUSTOMER_KEYS, ['编辑', '删除'], true],
     [[PERM.customer_manage_edit], ['编辑'], false],
     [[PERM.customer_manage_del], ['删除'], false],
     [[], [], false],
@@ -172,7 +163,7 @@ describe('older customer management', () => {
     await tab('客户分组')
     await wrapper.find('.custom-group__row').trigger('click')
     await flushPromises()
-    await wrapper.findAll('.custom-group__delete').at(1)!.trigger('click')
+    await wrapper.findAll('.group-head__delete').at(1)!.trigger('click')
     await flushPromises()
     const [sent] = sentTo('/shopapi/v1/customertype/remove')
     expect(queryOf(sent!)).toEqual({ id: '2' })
@@ -206,7 +197,7 @@ describe('older customer management', () => {
 
   it('an older group answer never replaces a newer one', async () => {
     let answerLater: (() => void) | null = null
-    const { wrapper, tab } = await open(ALL_KEYS, {
+    const { wrapper, tab } = await open(CUSTOMER_KEYS, {
       [PAGE]: (req: HttpRequest) => {
         const body = req.data as { typeId?: number }
         if (body.typeId !== 1 || answerLater) return pageOf(CUSTOMERS, body)

@@ -1,17 +1,17 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import {
+  CUSTOMER_KEYS,
   CUSTOMERS,
   PAGE,
   TYPES,
   deferred,
   groupsAsked,
   listAsked,
+  openCustomerScreen,
   pageOf,
-  serveCustomers,
 } from '@/bundle/components/customer/customer-fixtures'
 import type { HttpRequest } from '@/platform/http'
-import { mountPage } from '@/test/page'
 import { mem } from '@/test/platform'
 import { bodiesSentTo, envelope, okWith, queryOf, sentTo, type Routed } from '@/test/service'
 import { PERM } from '@/utils/permissions'
@@ -19,19 +19,10 @@ import customerManage from './customerManage.vue'
 
 enableAutoUnmount(afterEach)
 
-const ALL_KEYS = [PERM.customer_manage_add, PERM.customer_manage_edit, PERM.customer_manage_del]
-
-async function open(perms: string[] = ALL_KEYS, extra: Record<string, Routed> = {}) {
-  serveCustomers(perms, extra)
-  const page = await mountPage(customerManage)
+async function open(perms?: string[], extra?: Record<string, Routed>) {
+  const page = await openCustomerScreen(customerManage, perms, extra)
   const { wrapper } = page
-  const clickTab = async (title: string) => {
-    await wrapper
-      .findAll('.van-tab')
-      .find((t) => t.text() === title)!
-      .trigger('click')
-    await flushPromises()
-  }
+  const clickTab = (title: string) => page.tapText('.van-tab', title)
   const groupTitles = () => wrapper.findAll('.customer-group__title').map((t) => t.text())
   const confirmDialog = async (title: string) => {
     const dialog = [...document.querySelectorAll('.dialog-box')].find((d) => d.textContent?.includes(title))!
@@ -67,7 +58,7 @@ describe('customer management', () => {
     const held = deferred()
     let holdNext = false
     let refuseNext = false
-    const { clickTab, groupTitles, host } = await open(ALL_KEYS, {
+    const { clickTab, groupTitles, host } = await open(CUSTOMER_KEYS, {
       [PAGE]: (req: HttpRequest) => {
         const body = req.data as { typeId?: number }
         if (body.typeId === 2 && holdNext) return held.promise
@@ -183,7 +174,7 @@ describe('customer management', () => {
     const { wrapper, clickTab } = await open()
     await clickTab('客户分组')
     mem.feedback.actionSheetAnswers.push(-1, 0)
-    const remove = () => wrapper.findAll('.customer-group__delete').at(1)!.trigger('click')
+    const remove = () => wrapper.findAll('.group-head__delete').at(1)!.trigger('click')
     await remove()
     await flushPromises()
     expect(sentTo('/shopapi/v1/customertype/remove')).toEqual([])
@@ -198,7 +189,7 @@ describe('customer management', () => {
   })
 
   it('shows the empty and failed states of both tabs, with a retry', async () => {
-    const { wrapper, clickTab } = await open(ALL_KEYS, {
+    const { wrapper, clickTab } = await open(CUSTOMER_KEYS, {
       [PAGE]: () => okWith({ records: [], total: 0 }),
       '/customertype/page': envelope(null, '服务繁忙', 500),
     })
