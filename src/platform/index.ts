@@ -4,6 +4,7 @@ import { createVantDatePicker, type DatePickerLayer } from './date-picker'
 import { createVantFeedback, type Feedback } from './feedback'
 import { createFetchTransport, type HttpTransport } from './http'
 import { createBrowserImagePicker, type ImagePicker } from './image-picker'
+import { createVantImagePreview, type ImagePreviewLayer } from './image-preview'
 import { createBrowserKeyboard, type KeyboardInfo } from './keyboard'
 import { createTsplCommands, type LabelCommands } from './label-commands'
 import type { AppNavigator } from './navigation'
@@ -34,6 +35,7 @@ export interface Platform {
   keyboard?: KeyboardInfo
   system?: SystemLayer
   imagePicker?: ImagePicker
+  imagePreview?: ImagePreviewLayer
   phone?: PhoneLayer
   webview?: WebViewLayer
   datePicker?: DatePickerLayer
@@ -74,6 +76,7 @@ function browserPlatform(): Required<Platform> {
     keyboard: createBrowserKeyboard(),
     system: createBrowserSystem(),
     imagePicker: createBrowserImagePicker(),
+    imagePreview: createVantImagePreview(),
     phone: createBrowserPhone(),
     webview: createWebView(webViewHosts, () => window.location.origin),
     datePicker: createVantDatePicker(),
