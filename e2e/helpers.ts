@@ -78,6 +78,14 @@ export async function signIn(
   )
 }
 
+/** A phone signed in as the demo owner with the company record sign-in stores, waiting up to 8 s per step. */
+export async function ownerPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await newPhone(browser)
+  opened.page.setDefaultTimeout(8000)
+  await signIn(opened.page, { company: await companyRecord(DEMO.ownerToken) })
+  return opened
+}
+
 /** A phone signed in as the demo owner, with the user record sign-in stores, opened at `route`. */
 export async function openSignedIn(browser: Browser, route: string) {
   const phone = await newPhone(browser)

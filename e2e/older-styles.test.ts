@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO } from '../mocks/state'
 import {
   baseUrl,
-  companyRecord,
   follow,
-  newPhone,
+  ownerPhone,
   openRoute,
   routeOf,
   screenshot,
   sessionHeaders,
-  signIn,
   swipeLeft,
   topScreen,
   useBrowser,
@@ -19,9 +16,7 @@ import {
 const browser = useBrowser()
 
 async function start(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await newPhone(browser())
-  page.setDefaultTimeout(8000)
-  await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
+  const { page, context } = await ownerPhone(browser())
   return { page, close: () => context.close() }
 }
 

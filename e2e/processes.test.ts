@@ -1,17 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { DEMO } from '../mocks/state'
 import {
   baseUrl,
-  companyRecord,
   follow,
+  ownerPhone,
   launchBrowser,
-  newPhone,
   openRoute,
   routeOf,
   sessionHeaders,
   settled,
-  signIn,
   swipeLeft,
   topScreen,
 } from './helpers'
@@ -22,12 +19,7 @@ beforeAll(async () => {
 })
 afterAll(() => browser?.close())
 
-async function phone() {
-  const opened = await newPhone(browser)
-  opened.page.setDefaultTimeout(8000)
-  await signIn(opened.page, { company: await companyRecord(DEMO.ownerToken) })
-  return opened
-}
+const phone = () => ownerPhone(browser)
 
 /** "确定"/"确认" of the dialog shown. */
 const confirmDialog = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()

@@ -2,9 +2,10 @@ import { shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/lifecycle'
 import type { OlderPosition } from '@/types/staff'
-import type { OlderProcess } from '@/types/style'
+import type { OlderProcess, PriceEntry, PriceType } from '@/types/style'
 import { bus } from '@/utils/bus'
 import { olderPositions } from '@/utils/older-positions'
+import { finishedRecord, nameProblem } from '@/utils/older-process'
 import { keepRecords, readText } from '@/utils/read-list'
 import { readJsonQuery } from '@/utils/url'
 
@@ -24,7 +25,8 @@ export function readClothChoices(text: string | undefined): ClothChoice[] {
 
 /**
  * What the two older process editors share: the company's positions and the style's cloth types on
- * opening, and the answer to the workbench, sent once, followed by going back.
+ * opening, and the save: the name checked against the other processes, then the answer to the
+ * workbench, sent once, followed by going back.
  */
 export function useProcessEditor(event: 'newproces' | 'newprocesedit') {
   const positions = shallowRef<OlderPosition[]>([])
@@ -38,12 +40,17 @@ export function useProcessEditor(event: 'newproces' | 'newprocesedit') {
     cloths.value = readClothChoices(query.company)
   })
 
-  function answer(record: OlderProcess) {
+  function save(record: OlderProcess, entries: readonly PriceEntry[], type: PriceType, otherNames: readonly string[]) {
+    const problem = nameProblem(record.name, otherNames)
+    if (problem) {
+      platform.feedback.toast(problem)
+      return
+    }
     if (answered) return
     answered = true
-    bus.emit(event, record)
+    bus.emit(event, finishedRecord({ ...record, name: readText(record.name).trim() }, entries, type))
     platform.navigator.navigateBack()
   }
 
-  return { positions, cloths, answer }
+  return { positions, cloths, save }
 }
