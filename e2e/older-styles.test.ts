@@ -64,7 +64,7 @@ describe('older style form', () => {
 
     await form.getByLabel('选择颜色').click()
     const popup = page.locator('.color-popup')
-    await popup.locator('.color-popup__color', { hasText: '红色' }).first().click()
+    await popup.locator('.toggle-chip', { hasText: '红色' }).first().click()
     await popup.locator('.color-popup__confirm').click()
 
     await form.locator('.older-style__row', { hasText: '供货商:' }).click()

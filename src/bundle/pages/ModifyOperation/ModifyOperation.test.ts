@@ -203,14 +203,14 @@ describe('older style form, pickers', () => {
       await flushPromises()
     }
     const tapColor = async (name: string) => {
-      const color = [...document.body.querySelectorAll<HTMLElement>('.color-popup__color')].find(
+      const color = [...document.body.querySelectorAll<HTMLElement>('.color-popup .toggle-chip')].find(
         (c) => c.textContent?.trim() === name,
       )
       color!.click()
       await flushPromises()
     }
     await open_()
-    const colors = [...document.body.querySelectorAll('.color-popup__color')].map((c) => c.textContent?.trim())
+    const colors = [...document.body.querySelectorAll('.color-popup .toggle-chip')].map((c) => c.textContent?.trim())
     expect(colors).toEqual(['雾霾蓝', '黑色', '红色'])
     await tapColor('红色')
     await tapColor('黑色')

@@ -1,4 +1,4 @@
-// The older style form's own rules: its blank body, its cloth chips, the dictionary answers and the colour popup.
+// The older style form's own rules: its blank body, its cloth chips and the dictionary answers.
 import type { ClothTab, Style } from '@/types/style'
 import { readText } from '@/utils/read-list'
 import { MAIN_CLOTH } from '../addoperation/process-list'
@@ -59,22 +59,4 @@ export function fromDictionary(style: Style, kind: DictionaryKind, answered: rea
   const category = answered[0]
   if (!category) return {}
   return { category_id: category.id as Style['category_id'], category_name: readText(category.name) }
-}
-
-/** A tap on a colour of the popup: the selection's colour of the same `colorId` leaves, or the colour joins. */
-export function toggleColor(selection: readonly Rec[], color: Rec): Rec[] {
-  const id = readText(color.colorId)
-  const kept = selection.filter((chosen) => readText(chosen.colorId) !== id)
-  return kept.length < selection.length ? kept : [...selection, color]
-}
-
-export const isChosenColor = (selection: readonly Rec[], color: Rec) =>
-  selection.some((chosen) => readText(chosen.colorId) === readText(color.colorId))
-
-/** The popup's colours: the company's own first (these can be removed), then the system's. */
-export function popupColors(company: readonly Rec[], system: readonly Rec[]) {
-  return [
-    ...company.map((color) => ({ color, removable: true })),
-    ...system.map((color) => ({ color, removable: false })),
-  ]
 }
