@@ -181,6 +181,40 @@ export interface MockFixedWage extends Row {
   add_time: string
   content: string
   money: number
+  /** Booked as a grant record: 0 reward, 1 deduction. */
+  grant?: 0 | 1
+  /** A grant record's state: 3 voided (it no longer counts), 1 in force. */
+  status?: number
+  /** 1 once a settlement has paid it. */
+  isSettle?: number
+}
+
+/** One worker's fixed-wage settings, as the settings screen edits them. */
+export interface MockWageSettings extends Row {
+  id: number
+  companyId: number
+  user_id: number
+  money: number | ''
+  settle_type: number
+  day_pay: number | ''
+  work_time: string
+  work_stop: number
+  end_work_time: string
+}
+
+/** One settlement run: what it paid each worker, and the lines and entries it settled. */
+export interface MockSettlementBatch extends Row {
+  id: number
+  companyId: number
+  settlement_date: string
+  beginTime: string
+  overTime: string
+  total_amount: number
+  settlement: Array<{ user_id: number; user_name: string; money: number }>
+  registrationIds: number[]
+  fixedWageIds: number[]
+  /** Revoked batches stay in the workers' records as voided. */
+  revoked: boolean
 }
 
 /** A worker's application for settlement, reviewed by a manager. */
@@ -321,7 +355,8 @@ function seedStyles(): MockStyle[] {
       styleProcesses: [
         process(6, '拼裆', 0.5),
         process(7, '上腰', 0.6),
-        process(8, '钉扣', 0.1, { clothId: 1, clothName: '里布' }),
+        // No rate agreed yet: settling work on it asks to be forced.
+        process(8, '钉扣', 0, { clothId: 1, clothName: '里布' }),
       ],
       createTime: '2026-11-25 14:40:00',
     },
@@ -489,6 +524,7 @@ const MONTH_OF_WORK: Array<[number, number, number, number, number, number, bool
   [1, 1, 4, 4, 10, 22, false],
   [3, 2, 4, 6, 10, 24, false],
   [1, 1, 4, 3, 20, 25, false],
+  [2, 2, 1, 8, 10, 16, false],
   [3, 1, 5, 4, 6, 26, false],
   // Day 31 falls on today, whatever today is: the day's statement always has work in it.
   [3, 1, 6, 3, 12, 31, false],
@@ -555,6 +591,24 @@ function seedSettlementApplications(): MockSettlementApplication[] {
       create_time: thisMonth(10, '12:10:00'),
     },
   ]
+}
+
+function seedWageSettings(): MockWageSettings[] {
+  const entries: Array<[number, number | '', number, number | '', string]> = [
+    [2, 3000, 1, 10, '2025-03-01'],
+    [3, '', 0, '', '2025-06-15'],
+  ]
+  return entries.map(([user_id, money, settle_type, day_pay, work_time], i) => ({
+    id: 400 + i,
+    companyId: CID,
+    user_id,
+    money,
+    settle_type,
+    day_pay,
+    work_time,
+    work_stop: 0,
+    end_work_time: '',
+  }))
 }
 
 export const workshop = seeded(() => {
@@ -624,6 +678,8 @@ export const workshop = seeded(() => {
     registrations: seedRegistrations(styles),
     fixedWages: seedFixedWages(),
     settlementApplications: seedSettlementApplications(),
+    wageSettings: seedWageSettings(),
+    settlementBatches: [] as MockSettlementBatch[],
     fixedProcesses: [
       { id: 1, companyId: CID, name: '剪线头', status: '1' },
       { id: 2, companyId: CID, name: '整烫', status: '1' },
