@@ -21,7 +21,6 @@ import { createMockTransport } from '../transport'
 import { workshop } from '../workshop'
 import { handlers } from '.'
 
-
 const RANGE = { beginTime: '2000-01-01', overTime: '2999-12-31' }
 const LOG_RANGE = { startTime: RANGE.beginTime, endTime: RANGE.overTime }
 /** 李裁床 holds the work on a process priced 0; 王车工 none. */
