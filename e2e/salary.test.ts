@@ -67,7 +67,7 @@ describe('salary management', () => {
     await settled(page, 'salary-settlement')
 
     // 李裁床 has work on a process priced 0: the service asks once more.
-    await settlement.locator('[data-test="confirm"]').click()
+    await settlement.locator('.button-pair__confirm').click()
     await expect
       .poll(() => page.locator('.van-dialog:visible .van-dialog__message').textContent())
       .toBe('是否强制结算结算，存在工序价为0')

@@ -80,7 +80,7 @@ describe('settlement screen', () => {
   it('settles with force 0, shows the message and goes back 1500 ms later', async () => {
     const { wrapper } = await open(byOrders())
     vi.useFakeTimers()
-    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await wrapper.find('.button-pair__confirm').trigger('click')
     await flushPromises()
     expect(sent(SUBMIT)).toEqual([{ ...RANGE, order_ids: [7, 8], user_ids: [3, 2], force: 0 }])
     expect(mem.feedback.modals).toEqual([])
@@ -97,7 +97,7 @@ describe('settlement screen', () => {
   it('asked to force, a confirmation sends exactly one more submission with force 1', async () => {
     const { wrapper } = await open(byOrders(), { [SUBMIT]: forcing })
     vi.useFakeTimers()
-    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await wrapper.find('.button-pair__confirm').trigger('click')
     await flushPromises()
     expect(mem.feedback.modals).toEqual([{ content: '是否强制结算结算，存在工序价为0' }])
     expect(sent(SUBMIT).map((b) => b.force)).toEqual([0, 1])
@@ -111,7 +111,7 @@ describe('settlement screen', () => {
     const { wrapper } = await open(byOrders(), { [SUBMIT]: forcing })
     vi.useFakeTimers()
     mem.feedback.modalAnswers.push(false)
-    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await wrapper.find('.button-pair__confirm').trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(2000)
     expect(sent(SUBMIT)).toHaveLength(1)
@@ -123,7 +123,7 @@ describe('settlement screen', () => {
   it('a forced submission asked to force again asks again', async () => {
     const { wrapper } = await open(byOrders(), { [SUBMIT]: envelope({ is_force: '1' }, '存在工序价为0') })
     mem.feedback.modalAnswers.push(true, false)
-    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await wrapper.find('.button-pair__confirm').trigger('click')
     await flushPromises()
     expect(sent(SUBMIT).map((b) => b.force)).toEqual([0, 1])
     expect(mem.feedback.modals).toHaveLength(2)
@@ -133,8 +133,8 @@ describe('settlement screen', () => {
   it('a refused settlement stays open for another try; a double tap sends once', async () => {
     const { wrapper } = await open(byOrders(), { [SUBMIT]: envelope(null, '没有待结算的工资', 500) })
     vi.useFakeTimers()
-    await wrapper.find('[data-test="confirm"]').trigger('click')
-    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await wrapper.find('.button-pair__confirm').trigger('click')
+    await wrapper.find('.button-pair__confirm').trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(2000)
     expect(sent(SUBMIT)).toHaveLength(1)

@@ -147,12 +147,12 @@ describe('rewards and deductions', () => {
     await wrapper.find(`[data-test="${button}"]`).trigger('click')
     await flushPromises()
     expect(grantPopup(wrapper).find('.center-popup__title').text()).toBe(title)
-    const confirm = wrapper.findAllComponents(Button).find((b) => b.attributes('data-test') === 'grant-confirm')!
+    const confirm = wrapper.findAllComponents(Button).find((b) => b.classes('button-pair__confirm'))!
     expect(confirm.props('color')).toBe(colour)
     const [money, content] = grantPopup(wrapper).findAll('input')
     await money!.setValue('66')
     await content!.setValue('全勤')
-    await wrapper.find('[data-test="grant-confirm"]').trigger('click')
+    await wrapper.find('.button-pair__confirm').trigger('click')
     await flushPromises()
     expect(sent(GRANT)).toEqual([{ type, money: '66', content: '全勤', userId: '3' }])
     expect(mem.feedback.lastToast()).toBe('发放成功')
@@ -174,7 +174,7 @@ describe('rewards and deductions', () => {
     await wrapper.find('[data-test="reward"]').trigger('click')
     await flushPromises()
     await grantPopup(wrapper).findAll('input')[1]!.setValue('全勤')
-    await wrapper.find('[data-test="grant-confirm"]').trigger('click')
+    await wrapper.find('.button-pair__confirm').trigger('click')
     await flushPromises()
     expect(sent(GRANT)).toEqual([{ type: '0', money: '', content: '全勤', userId: '3' }])
     expect(mem.feedback.lastToast()).toBe('请输入正确的金额')
