@@ -116,11 +116,16 @@ describe('settlement on the stand-in', () => {
 
   it('offers the orders worked in the range, with their done pieces and progress', async () => {
     const { records } = await data(orderSettlementList(RANGE))
-    expect(records!.map((r) => r.produceId).sort()).toEqual([1, 2])
+    const worked = new Set(workshop.registrations.map((r) => r.produceId))
+    const live = workshop.orders.filter((o) => !o.deleted && worked.has(o.id))
+    expect(records!.map((r) => r.produceId).sort()).toEqual(live.map((o) => o.id).sort())
     for (const row of records!) {
-      expect(row.finishNum).toBe(workshop.orders.find((o) => o.id === row.produceId)!.total)
+      const order = live.find((o) => o.id === row.produceId)!
+      expect(row.finishNum).toBe(order.total)
       expect(Number(row.progress)).toBeGreaterThan(0)
-      expect(row.num).toBeLessThan(row.finishNum)
+      // The seeded order 3 has its one bundle through every process; the others are under way.
+      const allDone = order.id === 3
+      expect([row.num === row.finishNum, row.progress === 100]).toEqual([allDone, allDone])
     }
     expect((await data(orderSettlementList({ beginTime: '2001-01-01', overTime: '2001-01-31' }))).records).toEqual([])
   })
