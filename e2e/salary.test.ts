@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import {
   companyRecord,
   launchBrowser,
@@ -33,6 +33,19 @@ async function unsettled(page: Page): Promise<Record<string, string | undefined>
   return Object.fromEntries(entries)
 }
 
+/** Ticks a worker in the staff picker, looking through its position tabs. */
+async function chooseWorker(sheet: Locator, name: string): Promise<void> {
+  const entry = sheet.locator('.choice-sheet__entry', { has: sheet.page().getByText(name, { exact: true }) })
+  for (const tab of await sheet.locator('.van-tab').all()) {
+    await tab.click()
+    if (await entry.count()) {
+      if (!(await entry.first().evaluate((e) => e.classList.contains('is-chosen')))) await entry.first().click()
+      return
+    }
+  }
+  throw new Error(`${name} is under no position`)
+}
+
 describe('salary management', () => {
   it('settles the month of two workers through the forced second submission, then revokes the batch', async () => {
     const { page, context } = await newPhone(browser)
@@ -42,13 +55,12 @@ describe('salary management', () => {
     const manage = topScreen(page)
     await manage.locator('[data-test="worker-card"]').first().waitFor()
 
-    // Two workers of two positions, chosen in the staff picker.
+    // Two workers chosen in the staff picker, under whichever positions other tests have left them.
     await manage.locator('[data-test="staff-filter"]').click()
     const sheet = page.locator('.choice-sheet:visible')
-    await sheet.locator('.van-tab', { hasText: '裁床' }).click()
-    await sheet.getByText('李裁床', { exact: true }).click()
-    await sheet.locator('.van-tab', { hasText: '车工' }).click()
-    await sheet.getByText('王车工', { exact: true }).click()
+    await sheet.locator('.van-tab').first().waitFor()
+    await chooseWorker(sheet, '李裁床')
+    await chooseWorker(sheet, '王车工')
     await sheet.locator('.choice-sheet__confirm').click()
     await expect.poll(() => manage.locator('.staff-filter__names').textContent()).toBe('李裁床、王车工')
     await expect.poll(() => manage.locator('[data-test="worker-card"]').count()).toBe(2)
