@@ -632,6 +632,8 @@ export const workshop = seeded(() => {
     assignedProcesses: [
       { id: 1, companyId: CID, name: '质检', assignments: [{ id: 1, userId: 2 }] },
       { id: 2, companyId: CID, name: '打扣', assignments: [] },
+      // A scan by the owner registers 上领 of the bundle by itself.
+      { id: 3, companyId: CID, name: '上领', assignments: [{ id: 2, userId: 1 }] },
     ] as MockAssignedProcess[],
     /** The next id of any new record, one counter for all. */
     nextId: 1000,
@@ -669,4 +671,65 @@ export function surplus(order: MockOrder, bundle: MockBundle, processesId: numbe
     .filter((r) => r.produceId === order.id && r.indexNum === bundle.indexNum && r.processesId === processesId)
     .reduce((a, r) => a + r.num, 0)
   return Math.max(0, bundle.num - done)
+}
+
+/** One process on one bundle: what every registration names. */
+export interface BundleWork {
+  order: MockOrder
+  bundle: MockBundle
+  process: MockOrderProcess
+}
+
+/** The key of one process on one bundle, sent back by every registration body as `produceItemId`. */
+export const produceItemId = ({ order, bundle, process }: BundleWork) =>
+  `${order.id}-${bundle.indexNum}-${process.processesId}`
+
+/** The process on a bundle that a `produceItemId` names. */
+export function findBundleWork(id: unknown): BundleWork | undefined {
+  const [orderId, indexNum, processesId] = String(id).split('-').map(Number)
+  const order = findOrder(orderId)
+  const bundle = order && bundlesOf(order).find((b) => b.indexNum === indexNum)
+  const process = order?.processes.find((p) => p.processesId === processesId)
+  return order && bundle && process ? { order, bundle, process } : undefined
+}
+
+/** The registrations of one process on one bundle, oldest first. */
+export const registrationsOn = ({ order, bundle, process }: BundleWork) =>
+  workshop.registrations.filter(
+    (r) => r.produceId === order.id && r.indexNum === bundle.indexNum && r.processesId === process.processesId,
+  )
+
+/**
+ * A process on a bundle with its registration state (`BundleProcess`): nobody (registerType 0, totalStatus 2),
+ * one worker for the whole bundle (1) or parts (2); completed (totalStatus 1) once every piece is registered
+ * and received, else in work (0).
+ */
+export function bundleProcess(work: BundleWork) {
+  const { order, bundle, process } = work
+  const regs = registrationsOn(work)
+  const surplusNum = surplus(order, bundle, process.processesId)
+  const whole = regs.length === 1 && regs[0]!.num >= bundle.num
+  const done = surplusNum === 0 && regs.every((r) => r.status === 1)
+  return {
+    id: produceItemId(work),
+    produceId: order.id,
+    processesId: process.processesId,
+    ticketId: bundle.bundleNumber,
+    styleId: order.styleId,
+    name: process.name,
+    price: process.price,
+    isCount: process.isCount,
+    num: bundle.num,
+    surplusNum,
+    registerType: regs.length === 0 ? 0 : whole ? 1 : 2,
+    totalStatus: regs.length === 0 ? 2 : done ? 1 : 0,
+    userList: regs.map((r) => ({
+      id: r.id,
+      userId: r.userId,
+      userName: r.userName,
+      num: r.num,
+      status: r.status,
+      createTime: r.createTime,
+    })),
+  }
 }
