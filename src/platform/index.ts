@@ -4,6 +4,7 @@ import { createVantDatePicker, type DatePickerLayer } from './date-picker'
 import { createVantFeedback, type Feedback } from './feedback'
 import { createFetchTransport, type HttpTransport } from './http'
 import { createBrowserImagePicker, type ImagePicker } from './image-picker'
+import { createVantImagePreview, type ImagePreviewLayer } from './image-preview'
 import { createBrowserKeyboard, type KeyboardInfo } from './keyboard'
 import { createTsplCommands, type LabelCommands } from './label-commands'
 import type { AppNavigator } from './navigation'
@@ -11,6 +12,7 @@ import { createBrowserNetwork, type NetworkInfo } from './network'
 import { createBrowserOrientation, type OrientationLock } from './orientation'
 import { createBrowserPhone, type PhoneLayer } from './phone'
 import { createBrowserPush, type PushClient } from './push'
+import { createBrowserPermissions, type RuntimePermissions } from './runtime-permissions'
 import { createBrowserScanner, type Scanner } from './scanner'
 import { createBrowserShare, type ShareLayer } from './share'
 import { STORAGE_UNAVAILABLE_MSG, createBrowserStorage, type KeyValueStorage } from './storage'
@@ -34,10 +36,12 @@ export interface Platform {
   keyboard?: KeyboardInfo
   system?: SystemLayer
   imagePicker?: ImagePicker
+  imagePreview?: ImagePreviewLayer
   phone?: PhoneLayer
   webview?: WebViewLayer
   datePicker?: DatePickerLayer
   scanner?: Scanner
+  permissions?: RuntimePermissions
   share?: ShareLayer
   bluetooth?: BluetoothCentral
   labelCommands?: LabelCommands
@@ -74,10 +78,12 @@ function browserPlatform(): Required<Platform> {
     keyboard: createBrowserKeyboard(),
     system: createBrowserSystem(),
     imagePicker: createBrowserImagePicker(),
+    imagePreview: createVantImagePreview(),
     phone: createBrowserPhone(),
     webview: createWebView(webViewHosts, () => window.location.origin),
     datePicker: createVantDatePicker(),
     scanner: createBrowserScanner(() => platform.feedback),
+    permissions: createBrowserPermissions(),
     share: createBrowserShare(() => platform.feedback),
     bluetooth: createWebBluetooth(() => platform.feedback, settings.printerServices),
     labelCommands: createTsplCommands(),

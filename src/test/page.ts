@@ -8,6 +8,8 @@ import { createPageHost, PAGE_HOST, type PageQuery } from '@/platform/lifecycle'
 export interface MountPageOptions {
   props?: Record<string, unknown>
   stubs?: Record<string, Component | boolean>
+  /** False for a screen opened alone, with nothing below it. */
+  canGoBack?: boolean
 }
 
 /** Pinia, `$util`, `$qxtools`, `$globalColor` and `flexPage`, as start-up installs them. */
@@ -20,7 +22,7 @@ export function appPlugins() {
  * `onShow`. The returned host raises later events (hide, show, refresh, reach bottom, unload).
  */
 export async function mountPage(screen: Component, query: PageQuery = {}, options: MountPageOptions = {}) {
-  const host = createPageHost('test/page', query)
+  const host = createPageHost('test/page', query, options.canGoBack ?? true)
   const wrapper = mount(screen as never, {
     attachTo: document.body,
     props: options.props as never,

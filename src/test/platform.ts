@@ -6,12 +6,14 @@ import { createMemoryCentral } from '@/platform/bluetooth'
 import { createMemoryFeedback } from '@/platform/feedback'
 import { createMemoryTransport } from '@/platform/http'
 import { createMemoryImagePicker } from '@/platform/image-picker'
+import { createMemoryImagePreview } from '@/platform/image-preview'
 import { createMemoryKeyboard } from '@/platform/keyboard'
 import { createMemoryLabelCommands } from '@/platform/label-commands'
 import { createMemoryNavigator } from '@/platform/navigation'
 import { createMemoryNetwork } from '@/platform/network'
 import { createMemoryOrientation } from '@/platform/orientation'
 import { createMemoryPush } from '@/platform/push'
+import { createMemoryPermissions } from '@/platform/runtime-permissions'
 import { createMemoryUpdater } from '@/platform/updater'
 import { createMemoryScanner } from '@/platform/scanner'
 import { createMemoryShare } from '@/platform/share'
@@ -30,6 +32,7 @@ function createTestPlatform(stored: Record<string, unknown> = {}) {
     keyboard: createMemoryKeyboard(),
     system: createMemorySystem(),
     imagePicker: createMemoryImagePicker(),
+    imagePreview: createMemoryImagePreview(),
     scanner: createMemoryScanner(),
     share: createMemoryShare(),
     bluetooth: createMemoryCentral(),
@@ -37,6 +40,7 @@ function createTestPlatform(stored: Record<string, unknown> = {}) {
     updater: createMemoryUpdater(),
     push: createMemoryPush(),
     orientation: createMemoryOrientation(),
+    permissions: createMemoryPermissions(),
   }
 }
 
