@@ -45,14 +45,19 @@ export interface MockClothType {
   createTime: string
 }
 
+export interface MockProcessPosition {
+  positionId: number
+  positionName: string
+}
+
 export interface MockStyleProcess extends Row {
   processesId: number
   name: string
   price: number
   clothId: number | ''
   clothName: string
-  /** Position ids; empty = everyone. */
-  processesPosition: number[]
+  /** Empty = everyone. */
+  processesPosition: MockProcessPosition[]
   isCount: number
   isExamine: number
   isMulitPrice: number
@@ -119,7 +124,35 @@ export interface MockBedColumn {
 /** An order's own copy of a style process. */
 export interface MockOrderProcess extends MockStyleProcess {
   /** Position records as the order processes editor keeps them. */
-  positions: Array<{ positionId: number; positionName: string }>
+  positions: MockProcessPosition[]
+}
+
+/** A process of a template group. */
+export interface MockTemplateProcess extends Row {
+  processesId: number
+  groupId: number
+  name: string
+  price: number
+  isMulitPrice: number
+  isExamine: number
+  isCount: number
+  processesPosition: MockProcessPosition[]
+  tech: string
+  clothId: ''
+  clothName: ''
+  companyId: ''
+  isDemal: number
+  isHidePrice: number
+  isPosition: number
+}
+
+export interface MockTemplateGroup extends Row {
+  id: number
+  name: string
+  /** 1 = the company's default group, whose processes a new style starts with. */
+  isDefault: number
+  companyId: number
+  processes: MockTemplateProcess[]
 }
 
 export interface MockOrder extends Row {
@@ -293,7 +326,7 @@ function seedStyles(): MockStyle[] {
         process(2, '合肩', 0.2),
         process(3, '上袖', 0.45),
         process(4, '锁边', 0.3, { isCount: 1 }),
-        process(5, '查衫', 0.15, { isExamine: 1, processesPosition: [2] }),
+        process(5, '查衫', 0.15, { isExamine: 1, processesPosition: [{ positionId: 2, positionName: '裁床' }] }),
       ],
       createTime: '2026-11-20 09:12:00',
     },
@@ -328,10 +361,56 @@ function seedStyles(): MockStyle[] {
   ]
 }
 
-/** The bed grid of an order: rows by colour, cells by size, bundles numbered column by column. */
+function seedTemplateGroups(): MockTemplateGroup[] {
+  const step = (
+    processesId: number,
+    groupId: number,
+    name: string,
+    price: number,
+    extra: Partial<MockTemplateProcess> = {},
+  ) => ({
+    processesId,
+    groupId,
+    name,
+    price,
+    isMulitPrice: 0,
+    isExamine: 0,
+    isCount: 0,
+    processesPosition: [],
+    tech: '',
+    clothId: '' as const,
+    clothName: '' as const,
+    companyId: '' as const,
+    isDemal: 0,
+    isHidePrice: 0,
+    isPosition: 0,
+    ...extra,
+  })
+  return [
+    {
+      id: 1,
+      name: 'T恤常用',
+      isDefault: 1,
+      companyId: CID,
+      processes: [step(1, 1, '上领', 0.35), step(2, 1, '合肩', 0.2), step(3, 1, '锁边', 0.3, { isCount: 1 })],
+    },
+    {
+      id: 2,
+      name: '裤子常用',
+      isDefault: 0,
+      companyId: CID,
+      processes: [step(4, 2, '拼裆', 0.5), step(5, 2, '上腰', 0.6, { tech: '腰头平整' })],
+    },
+  ]
+}
+
+/**
+ * The bed grid of an order: one row per line of pieces, by the style's colours in order, cells by size, bundles
+ * numbered column by column; a cell without pieces is no bundle.
+ */
 function bedRows(orderId: number, style: MockStyle, pieces: number[][]): MockBedRow[] {
-  const rows = style.styleColors.length
-  return style.styleColors.map((color, r) => ({
+  const rows = pieces.length
+  return style.styleColors.slice(0, rows).map((color, r) => ({
     colorId: color.id,
     colorName: color.name,
     clothName: '',
@@ -340,19 +419,25 @@ function bedRows(orderId: number, style: MockStyle, pieces: number[][]): MockBed
     total: pieces[r]!.reduce((a, b) => a + b, 0),
     cloth: '',
     indexNum: 1,
-    childsubset: style.styleSizes.map((size, c) => ({
-      colorId: color.id,
-      colorName: color.name,
-      sizeId: size.id,
-      sizeName: size.name,
-      num: pieces[r]![c]!,
-      indexNum: 1 + c * rows + r,
-      layer: r + 1,
-      bundleNumber: `T${orderId}-${1 + c * rows + r}`,
-      column: c,
-    })),
+    childsubset: style.styleSizes
+      .map((size, c) => ({
+        colorId: color.id,
+        colorName: color.name,
+        sizeId: size.id,
+        sizeName: size.name,
+        num: pieces[r]![c]!,
+        indexNum: 1 + c * rows + r,
+        layer: r + 1,
+        bundleNumber: `T${orderId}-${1 + c * rows + r}`,
+        column: c,
+      }))
+      .filter((bundle) => bundle.num > 0),
   }))
 }
+
+/** An order's own copy of its style's processes, as a new bed or a sync takes it. */
+export const orderProcesses = (style: MockStyle): MockOrderProcess[] =>
+  style.styleProcesses.map((p) => ({ ...structuredClone(p), positions: [] }))
 
 /** An order of a style with its bed: the style's details and processes copied; open, not locked, not cut. */
 export function orderRecord(
@@ -386,7 +471,7 @@ export function orderRecord(
     material: { markHolderLength: '', clothWidth: '', price: 1, unit: 'km/kg' },
     columns: style.styleSizes.map((size) => ({ sizeId: size.id, sizeName: size.name })),
     infoDtos,
-    processes: style.styleProcesses.map((p) => ({ ...structuredClone(p), positions: [] })),
+    processes: orderProcesses(style),
     ...extra,
   }
 }
@@ -415,7 +500,35 @@ function seedOrders(styles: MockStyle[]): MockOrder[] {
       ],
       { createTime: '2026-12-10 10:05:00', clock: 1 },
     ),
+    // Cut complete, and every process of its one bundle registered (see `seedFinishedOrderWork`).
+    order(3, styles[1]!, '2', [[6, 0]], { createTime: '2026-11-26 09:00:00', finish: 1 }),
+    order(4, styles[1]!, '3', [[12, 10]], {
+      createTime: '2026-12-15 14:20:00',
+      cloth: '里布',
+      clothId: 1,
+      types: 2,
+    }),
+    // In the recycle bin.
+    order(5, styles[1]!, '4', [[8, 8]], { createTime: '2026-12-18 11:00:00', deleted: 1 }),
+    order(6, styles[1]!, '5', [[5, 5]], { createTime: '2026-12-20 16:45:00', deleted: 1, clock: 1 }),
   ]
+}
+
+/** Work on order 3: its one bundle through every process, received. */
+function seedFinishedOrderWork(): MockRegistration[] {
+  return [6, 7, 8].map((processesId, i) => ({
+    id: 5 + i,
+    companyId: CID,
+    produceId: 3,
+    indexNum: 1,
+    processesId,
+    userId: 3,
+    userName: '王车工',
+    num: 6,
+    status: 1,
+    price: [0.5, 0.6, 0.1][i]!,
+    createTime: `2026-11-2${7 + i} 10:00:00`,
+  }))
 }
 
 function seedRegistrations(styles: MockStyle[]): MockRegistration[] {
@@ -620,8 +733,9 @@ export const workshop = seeded(() => {
       { id: 2, name: '零售' },
     ] as Row[],
     styles,
+    templateGroups: seedTemplateGroups(),
     orders: seedOrders(styles),
-    registrations: seedRegistrations(styles),
+    registrations: [...seedRegistrations(styles), ...seedFinishedOrderWork()],
     fixedWages: seedFixedWages(),
     settlementApplications: seedSettlementApplications(),
     fixedProcesses: [

@@ -28,7 +28,6 @@ describe('route table', () => {
   })
 
   it.each([
-    ['/bundle/pages/style/handleStyle', 'default', '款式添加', '#F8F8F8'],
     ['/bundle/pages/user/userInfo', 'default', '个人信息', '#fff'],
     ['/bundle/pages/privacyPolicy', 'default', '', '#F8F8F8'],
     ['/bundle/pages/print/print', 'custom', '织途', '#F8F8F8'],
@@ -48,20 +47,13 @@ function order(path: string) {
 
 // Routes whose screen is not built yet; a route leaves this list when its screen is added.
 const NOT_BUILT = [
-  '/pages/styleManagement/styleManagement',
   '/bundle/pages/ModifyOperation/ModifyOperation',
   '/bundle/pages/produceworkbench/produceworkbench',
   '/bundle/pages/newprocess/newprocess',
   '/bundle/pages/newprocessedit/newprocessedit',
   '/bundle/pages/newtemplate/newtemplate',
   '/bundle/pages/multi_process/multi_process',
-  '/bundle/pages/manual_process_temp/manual_process_temp',
-  '/bundle/pages/copyoperaticon/copyoperaticon',
-  '/bundle/pages/addoperation/addoperation',
-  '/bundle/pages/style/styleList',
-  '/bundle/pages/style/handleStyle',
   '/bundle/pages/produceManagement/produceManagement',
-  '/bundle/pages/produceManagement/procedure',
   '/bundle/pages/receiptReview/index',
   '/bundle/pages/productionProcesses/productionProcesses',
   '/bundle/pages/DetailedProcess/DetailedProcess',
@@ -72,14 +64,10 @@ const NOT_BUILT = [
   '/bundle/pages/modifyprogress/modifyprogress',
   '/bundle/pages/CuttingSummary/CuttingSummary',
   '/bundle/pages/outboundorders/outboundorders',
-  '/bundle/pages/recovery/recovery',
-  '/bundle/pages/batchdelete/batchdelete',
   '/bundle/pages/ProcessProgressproduction/ProcessProgressproduction',
-  '/bundle/pages/synchronous/synchronous',
   '/bundle/pages/produceCount/produceCount',
   '/bundle/pages/finishSummary',
   '/bundle/pages/production/cutSummary',
-  '/bundle/pages/production/productionManage',
   '/bundle/pages/ProcessProgressDetailed/ProcessProgressDetailed',
   '/bundle/pages/progressdetails/progressdetails',
   '/bundle/pages/scanRecord/scanRecord',

@@ -95,6 +95,19 @@ describe('session store', () => {
     expect(navigator.calls).toEqual([{ move: 'reLaunch', url: '/pages/login/login' }])
   })
 
+  it("drops the last style's colours and sizes on sign-out and when the company changes, not otherwise", () => {
+    const PRE = 'pre_style_data'
+    const { store, storage } = startSession({ site_id: 3, [PRE]: '{}' })
+    store.SITE_ID(3)
+    store.SITE_ID('3')
+    expect(storage.get(PRE)).toBe('{}')
+    store.SITE_ID(4)
+    expect(storage.get(PRE)).toBeUndefined()
+    storage.set(PRE, '{}')
+    store.logout()
+    expect(storage.get(PRE)).toBeUndefined()
+  })
+
   it('getConfig stores setting, or an empty record when the answer has none', async () => {
     const { store, http, storage } = startSession()
     http.reply({ code: 200, data: { setting: { tabbar } } })

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import type { AppConfig, CompanyInfo, MenuCard, SignInData, TabBarItem, UserInfo } from '@/types/session'
 import { INVALID_ANSWER_MSG, toastOnce } from '@/utils/answer'
 import { headerCompanyId, headerToken } from '@/utils/header-value'
+import { clearPreStyle } from '@/utils/pre-style-data'
 import { isRecord, keepRecords, readList, readRecord } from '@/utils/read-list'
 import { SIGN_IN_ROUTE, removeCompanyKeys } from '@/utils/session-expiry'
 
@@ -68,6 +69,8 @@ export const useSessionStore = defineStore('session', {
     /** An id that is not digits and letters is kept as no current company. */
     SITE_ID(value: string | number | null | undefined) {
       const id = headerCompanyId(value)
+      // The last style's colours and sizes name the old company's ids.
+      if (String(id || '') !== String(this.siteId)) clearPreStyle()
       this.siteId = id || ''
       platform.storage.set('site_id', id)
     },

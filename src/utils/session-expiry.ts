@@ -5,7 +5,7 @@ export const SIGN_IN_ROUTE = '/pages/login/login'
 const EXPIRY_DELAY = 1000
 
 /** Keys bound to the signed-in user's company; they end with the session ("config" and "cid" stay). */
-export const COMPANY_KEYS = ['bind', 'menu', 'company', 'site_id'] as const
+export const COMPANY_KEYS = ['bind', 'menu', 'company', 'site_id', 'pre_style_data'] as const
 
 let pending: ReturnType<typeof setTimeout> | null = null
 let resetSessionState: (withCompany: boolean) => void = () => undefined
