@@ -166,6 +166,8 @@ export interface MockRegistration extends Row {
   finishTime?: string
   /** 1 once a settlement has paid it. */
   isSettle?: number
+  /** Who registered the work on the worker's behalf. */
+  opUserName?: string
 }
 
 /** One line of a worker's fixed-wage log: a fixed wage, a reward (+) or a deduction (−). */
@@ -371,17 +373,20 @@ export function orderRecord(
 function seedOrders(styles: MockStyle[]): MockOrder[] {
   const order = (id: number, style: MockStyle, code: string, pieces: number[][], extra: Partial<MockOrder>) =>
     orderRecord(id, style, code, bedRows(id, style, pieces), extra)
+  const first = order(
+    1,
+    styles[0]!,
+    '1',
+    [
+      [20, 20, 15],
+      [18, 20, 12],
+    ],
+    { material: { markHolderLength: '286', clothWidth: '165', price: 18, unit: 'kg' } },
+  )
+  // Fabric used by each colour row, for the cutting detail sheet's cost per piece.
+  first.infoDtos.forEach((row, r) => (row.cloth = ['12.5', '11'][r]!))
   return [
-    order(
-      1,
-      styles[0]!,
-      '1',
-      [
-        [20, 20, 15],
-        [18, 20, 12],
-      ],
-      {},
-    ),
+    first,
     order(
       2,
       styles[1]!,
@@ -637,4 +642,46 @@ export function surplus(order: MockOrder, bundle: MockBundle, processesId: numbe
     .filter((r) => r.produceId === order.id && r.indexNum === bundle.indexNum && r.processesId === processesId)
     .reduce((a, r) => a + r.num, 0)
   return Math.max(0, bundle.num - done)
+}
+
+/** The registrations of one process on one bundle, oldest first. */
+export function registrationsOn(order: MockOrder, bundle: MockBundle, processesId: number): MockRegistration[] {
+  return workshop.registrations
+    .filter((r) => r.produceId === order.id && r.indexNum === bundle.indexNum && r.processesId === processesId)
+    .sort((a, b) => a.createTime.localeCompare(b.createTime))
+}
+
+/** The id of one process on one bundle (`produceItemId`): the bundle's ticket id and the process. */
+export const produceItemId = (bundle: MockBundle, processesId: number) => `${bundle.bundleNumber}/${processesId}`
+
+export interface BundleProcessState {
+  registrations: MockRegistration[]
+  /** 0 nobody registered, 1 one registration covers the bundle, 2 registered in parts. */
+  registerType: 0 | 1 | 2
+  /** 2 not registered, 0 in work, 1 completed: every piece registered and received. */
+  totalStatus: 0 | 1 | 2
+  surplusNum: number
+  /** Pieces whose receipt is confirmed. */
+  receivedNum: number
+}
+
+/** Where one process stands on one bundle, worked out of its registrations. */
+export function bundleProcessState(order: MockOrder, bundle: MockBundle, processesId: number): BundleProcessState {
+  const registrations = registrationsOn(order, bundle, processesId)
+  const surplusNum = surplus(order, bundle, processesId)
+  const receivedNum = registrations.filter((r) => r.status === 1).reduce((a, r) => a + r.num, 0)
+  if (!registrations.length) return { registrations, registerType: 0, totalStatus: 2, surplusNum, receivedNum }
+  const sole = registrations.length === 1 && registrations[0]!.num >= bundle.num
+  const completed = surplusNum === 0 && registrations.every((r) => r.status === 1)
+  return { registrations, registerType: sole ? 1 : 2, totalStatus: completed ? 1 : 0, surplusNum, receivedNum }
+}
+
+/** Processes completed on a bundle. */
+export const completedProcesses = (order: MockOrder, bundle: MockBundle) =>
+  order.processes.filter((p) => bundleProcessState(order, bundle, p.processesId).totalStatus === 1).length
+
+/** Pieces of a bundle through every process of its order (received in each). */
+export function finishedPieces(order: MockOrder, bundle: MockBundle): number {
+  const received = order.processes.map((p) => bundleProcessState(order, bundle, p.processesId).receivedNum)
+  return received.length ? Math.min(bundle.num, ...received) : 0
 }

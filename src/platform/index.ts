@@ -13,6 +13,7 @@ import { createBrowserPhone, type PhoneLayer } from './phone'
 import { createBrowserPush, type PushClient } from './push'
 import { createBrowserScanner, type Scanner } from './scanner'
 import { createBrowserShare, type ShareLayer } from './share'
+import { createBrowserSnapshot, type SnapshotLayer } from './snapshot'
 import { createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystem, type SystemLayer } from './system'
 import { createBrowserUpdater, type Updater } from './updater'
@@ -39,6 +40,7 @@ export interface Platform {
   datePicker?: DatePickerLayer
   scanner?: Scanner
   share?: ShareLayer
+  snapshot?: SnapshotLayer
   bluetooth?: BluetoothCentral
   labelCommands?: LabelCommands
   updater: Updater
@@ -55,6 +57,7 @@ function createHashNavigator(): AppNavigator {
     reLaunch: go,
     switchTab: go,
     navigateBack: (delta = 1) => window.history.go(-delta),
+    canGoBack: () => false,
     currentRoute: () => window.location.hash.replace(/^#\/?/, '').split('?')[0] ?? '',
   }
 }
@@ -77,6 +80,7 @@ function browserPlatform(): Required<Platform> {
     datePicker: createVantDatePicker(),
     scanner: createBrowserScanner(() => platform.feedback),
     share: createBrowserShare(() => platform.feedback),
+    snapshot: createBrowserSnapshot(),
     bluetooth: createWebBluetooth(() => platform.feedback, settings.printerServices),
     labelCommands: createTsplCommands(),
     updater: createBrowserUpdater(settings.versionCode, () => platform.feedback),

@@ -227,6 +227,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
       const closing = stack.splice(stack.length - count).reverse()
       settle(current, closing)
     },
+    canGoBack: () => stack.length > 1 && !top.value?.route.isQuit,
     currentRoute: () => top.value?.route.path.slice(1) ?? '',
   }
 

@@ -15,6 +15,7 @@ import { createMemoryPush } from '@/platform/push'
 import { createMemoryUpdater } from '@/platform/updater'
 import { createMemoryScanner } from '@/platform/scanner'
 import { createMemoryShare } from '@/platform/share'
+import { createMemorySnapshot } from '@/platform/snapshot'
 import { createMemoryStorage } from '@/platform/storage'
 import { createMemorySystem } from '@/platform/system'
 import { useSessionStore } from '@/store'
@@ -32,6 +33,7 @@ function createTestPlatform(stored: Record<string, unknown> = {}) {
     imagePicker: createMemoryImagePicker(),
     scanner: createMemoryScanner(),
     share: createMemoryShare(),
+    snapshot: createMemorySnapshot(),
     bluetooth: createMemoryCentral(),
     labelCommands: createMemoryLabelCommands(),
     updater: createMemoryUpdater(),

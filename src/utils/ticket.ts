@@ -60,7 +60,7 @@ export const PROCESS_STATE_TEXT: Record<Exclude<ProcessState, 'open'>, string> =
 export type RegistrantLook = 'working' | 'completed' | 'neutral'
 
 /** 0: receipt not yet confirmed; 1: received; other values in the neutral look. */
-export function registrantLook(registrant: Pick<Registrant, 'status'>): RegistrantLook {
+export function registrantLook(registrant: { status?: Registrant['status'] | string }): RegistrantLook {
   const status = code(registrant.status)
   if (status === 0) return 'working'
   return status === 1 ? 'completed' : 'neutral'
