@@ -7,7 +7,7 @@ import { readCount, readText } from './read-list'
 export function percent(done: unknown, total: unknown): number | null {
   const whole = readCount(total)
   if (whole === 0) return null
-  // Multiplied first: 7 × 100 ÷ 40 is exactly 17.5, where 7 ÷ 40 × 100 falls just short of it.
+  // Multiplied first: 29 × 100 ÷ 200 is exactly 14.5, where 29 ÷ 200 × 100 falls just short of it.
   return Math.round((readCount(done) * 100) / whole)
 }
 
