@@ -152,7 +152,7 @@ describe('progress and receipt', () => {
       .toBe('/bundle/pages/goodSdetailed/goodSdetailed')
     const sheet = topScreen(page)
     await expect.poll(() => sheet.locator('.layer-table td').first().textContent()).toBe('红色')
-    await expect.poll(() => sheet.locator('.cutting-sheet__home').count()).toBe(1)
+    await expect.poll(() => sheet.locator('[aria-label="首页"]').count()).toBe(1)
     await screenshot(page, 'progress-cutting-sheet')
 
     await sheet.locator('[data-test="share"]').click()

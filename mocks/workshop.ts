@@ -8,9 +8,10 @@ export type Row = Record<string, unknown>
 export interface MockColor {
   colorId: number
   name: string
-  /** 2 = added by the company. */
+  /** 1 system-wide, 2 added by the company. */
   type: number
-  createTime: string
+  /** Only on the company's own: the style form offers to delete those. */
+  createTime?: string
 }
 
 export interface MockSize {
@@ -19,6 +20,8 @@ export interface MockSize {
   deleted: number
   /** 2 = added by the company. */
   type?: number
+  /** Only on the company's own. */
+  createTime?: string
 }
 
 export interface MockSizeGroup {
@@ -32,12 +35,19 @@ export interface MockCategory {
   name: string
   /** 1 provided, 2 added by the company. */
   type: number
-  createTime: string
+  /** Only on the company's own. */
+  createTime?: string
 }
 
 export interface MockClothType {
   id: number
   name: string
+  createTime: string
+}
+
+export interface MockProcessPosition {
+  positionId: number
+  positionName: string
 }
 
 export interface MockStyleProcess extends Row {
@@ -46,8 +56,8 @@ export interface MockStyleProcess extends Row {
   price: number
   clothId: number | ''
   clothName: string
-  /** Position ids; empty = everyone. */
-  processesPosition: number[]
+  /** Empty = everyone. */
+  processesPosition: MockProcessPosition[]
   isCount: number
   isExamine: number
   isMulitPrice: number
@@ -114,7 +124,35 @@ export interface MockBedColumn {
 /** An order's own copy of a style process. */
 export interface MockOrderProcess extends MockStyleProcess {
   /** Position records as the order processes editor keeps them. */
-  positions: Array<{ positionId: number; positionName: string }>
+  positions: MockProcessPosition[]
+}
+
+/** A process of a template group. */
+export interface MockTemplateProcess extends Row {
+  processesId: number
+  groupId: number
+  name: string
+  price: number
+  isMulitPrice: number
+  isExamine: number
+  isCount: number
+  processesPosition: MockProcessPosition[]
+  tech: string
+  clothId: ''
+  clothName: ''
+  companyId: ''
+  isDemal: number
+  isHidePrice: number
+  isPosition: number
+}
+
+export interface MockTemplateGroup extends Row {
+  id: number
+  name: string
+  /** 1 = the company's default group, whose processes a new style starts with. */
+  isDefault: number
+  companyId: number
+  processes: MockTemplateProcess[]
 }
 
 export interface MockOrder extends Row {
@@ -190,6 +228,24 @@ export interface MockSettlementApplication extends Row {
   /** 0 under review, 1 approved, 2 rejected, 3 voided. */
   status: number
   create_time: string
+}
+
+/** A process name outside any style that workers may register. */
+export interface MockFixedProcess extends Row {
+  id: number
+  companyId: number
+  name: string
+  /** "1" on, "0" off. */
+  status: string
+}
+
+/** A named process of the company and the workers assigned to it. */
+export interface MockAssignedProcess extends Row {
+  id: number
+  companyId: number
+  name: string
+  /** Each assignment has its own id, by which a worker is taken off. */
+  assignments: Array<{ id: number; userId: number }>
 }
 
 const T0 = '2026-12-01 08:30:00'
@@ -272,7 +328,7 @@ function seedStyles(): MockStyle[] {
         process(2, '合肩', 0.2),
         process(3, '上袖', 0.45),
         process(4, '锁边', 0.3, { isCount: 1 }),
-        process(5, '查衫', 0.15, { isExamine: 1, processesPosition: [2] }),
+        process(5, '查衫', 0.15, { isExamine: 1, processesPosition: [{ positionId: 2, positionName: '裁床' }] }),
       ],
       createTime: '2026-11-20 09:12:00',
     },
@@ -303,6 +359,49 @@ function seedStyles(): MockStyle[] {
         process(8, '钉扣', 0.1, { clothId: 1, clothName: '里布' }),
       ],
       createTime: '2026-11-25 14:40:00',
+    },
+  ]
+}
+
+function seedTemplateGroups(): MockTemplateGroup[] {
+  const step = (
+    processesId: number,
+    groupId: number,
+    name: string,
+    price: number,
+    extra: Partial<MockTemplateProcess> = {},
+  ) => ({
+    processesId,
+    groupId,
+    name,
+    price,
+    isMulitPrice: 0,
+    isExamine: 0,
+    isCount: 0,
+    processesPosition: [],
+    tech: '',
+    clothId: '' as const,
+    clothName: '' as const,
+    companyId: '' as const,
+    isDemal: 0,
+    isHidePrice: 0,
+    isPosition: 0,
+    ...extra,
+  })
+  return [
+    {
+      id: 1,
+      name: 'T恤常用',
+      isDefault: 1,
+      companyId: CID,
+      processes: [step(1, 1, '上领', 0.35), step(2, 1, '合肩', 0.2), step(3, 1, '锁边', 0.3, { isCount: 1 })],
+    },
+    {
+      id: 2,
+      name: '裤子常用',
+      isDefault: 0,
+      companyId: CID,
+      processes: [step(4, 2, '拼裆', 0.5), step(5, 2, '上腰', 0.6, { tech: '腰头平整' })],
     },
   ]
 }
@@ -543,27 +642,27 @@ export const workshop = seeded(() => {
   const styles = seedStyles()
   return {
     colors: [
-      { colorId: 1, name: '黑色', type: 1, createTime: T0 },
-      { colorId: 3, name: '蓝色', type: 1, createTime: T0 },
-      { colorId: 5, name: '红色', type: 1, createTime: T0 },
-      { colorId: 15, name: '卡其', type: 1, createTime: T0 },
+      { colorId: 1, name: '黑色', type: 1 },
+      { colorId: 3, name: '蓝色', type: 1 },
+      { colorId: 5, name: '红色', type: 1 },
+      { colorId: 15, name: '卡其', type: 1 },
       { colorId: 201, name: '雾霾蓝', type: 2, createTime: T0 },
     ] as MockColor[],
     // The company's own sizes first; the service's groups after it, as the size group list answers them.
     sizeGroups: [
-      { id: 1, name: '自定义', sizes: [{ sizeId: 301, name: '均码', deleted: 0, type: 2 }] },
+      { id: 1, name: '自定义', sizes: [{ sizeId: 301, name: '均码', deleted: 0, type: 2, createTime: T0 }] },
       { id: 2, name: '上衣', sizes: LETTER_SIZES.map(([name, sizeId]) => ({ sizeId, name, deleted: 0 })) },
       { id: 3, name: '裤子', sizes: numbered(25, 40, 1, 111) },
       { id: 4, name: '裙子', sizes: numbered(70, 175, 5, 12).concat({ sizeId: 44, name: '180码', deleted: 0 }) },
     ] as MockSizeGroup[],
     categories: [
-      { id: 1, name: 'T恤', type: 1, createTime: T0 },
-      { id: 2, name: '裤子', type: 1, createTime: T0 },
+      { id: 1, name: 'T恤', type: 1 },
+      { id: 2, name: '裤子', type: 1 },
       { id: 3, name: '外套', type: 2, createTime: T0 },
     ] as MockCategory[],
     clothTypes: [
-      { id: 1, name: '里布' },
-      { id: 2, name: '罗纹' },
+      { id: 1, name: '里布', createTime: T0 },
+      { id: 2, name: '罗纹', createTime: T0 },
     ] as MockClothType[],
     customers: [
       {
@@ -602,10 +701,20 @@ export const workshop = seeded(() => {
       { id: 2, name: '零售' },
     ] as Row[],
     styles,
+    templateGroups: seedTemplateGroups(),
     orders: seedOrders(styles),
     registrations: seedRegistrations(styles),
     fixedWages: seedFixedWages(),
     settlementApplications: seedSettlementApplications(),
+    fixedProcesses: [
+      { id: 1, companyId: CID, name: '剪线头', status: '1' },
+      { id: 2, companyId: CID, name: '整烫', status: '1' },
+      { id: 3, companyId: CID, name: '返修', status: '0' },
+    ] as MockFixedProcess[],
+    assignedProcesses: [
+      { id: 1, companyId: CID, name: '质检', assignments: [{ id: 1, userId: 2 }] },
+      { id: 2, companyId: CID, name: '打扣', assignments: [] },
+    ] as MockAssignedProcess[],
     /** The next id of any new record, one counter for all. */
     nextId: 1000,
   }

@@ -1,4 +1,5 @@
 export const ENTRY_JS_LIMIT: number
+export const MANIFEST_FILE: string
 
 export interface SizeReport {
   entryJs: number

@@ -5,6 +5,8 @@ import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 
 export const ENTRY_JS_LIMIT = 150 * 1024
+/** Where the build leaves its manifest, outside `dist/` so the host never serves it. */
+export const MANIFEST_FILE = 'node_modules/.cache/zhitu/manifest.json'
 const SCREEN = /^src\/(pages|bundle\/pages|crm\/pages)\/.+\.vue$|^src\/app\/NotInBuild\.vue$/
 
 const gzipBytes = (dist, file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
@@ -23,7 +25,7 @@ function sum(dist, manifest, keys, pick) {
 }
 
 export function sizeReport(dist = 'dist') {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const manifest = JSON.parse(readFileSync(MANIFEST_FILE, 'utf8'))
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
   const start = closure(manifest, entryKey)
   const screens = Object.keys(manifest)

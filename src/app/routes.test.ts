@@ -28,7 +28,6 @@ describe('route table', () => {
   })
 
   it.each([
-    ['/bundle/pages/style/handleStyle', 'default', '款式添加', '#F8F8F8'],
     ['/bundle/pages/user/userInfo', 'default', '个人信息', '#fff'],
     ['/bundle/pages/privacyPolicy', 'default', '', '#F8F8F8'],
     ['/bundle/pages/print/print', 'custom', '织途', '#F8F8F8'],
@@ -48,25 +47,12 @@ function order(path: string) {
 
 // Routes whose screen is not built yet; a route leaves this list when its screen is added.
 const NOT_BUILT = [
-  '/pages/styleManagement/styleManagement',
   '/bundle/pages/ModifyOperation/ModifyOperation',
   '/bundle/pages/produceworkbench/produceworkbench',
   '/bundle/pages/newprocess/newprocess',
   '/bundle/pages/newprocessedit/newprocessedit',
   '/bundle/pages/newtemplate/newtemplate',
   '/bundle/pages/multi_process/multi_process',
-  '/bundle/pages/manual_process_temp/manual_process_temp',
-  '/bundle/pages/add_size/add_size',
-  '/bundle/pages/add_color/add_color',
-  '/bundle/pages/add_type/add_type',
-  '/bundle/pages/add_cloth_type/add_cloth_type',
-  '/bundle/pages/copyoperaticon/copyoperaticon',
-  '/bundle/pages/fixedprocess/fixedprocess',
-  '/bundle/pages/addoperation/addoperation',
-  '/bundle/pages/style/styleList',
-  '/bundle/pages/style/handleStyle',
-  '/bundle/pages/process/assignProcess',
-  '/bundle/pages/process/fixedProcess',
   '/bundle/pages/produceManagement/produceManagement',
   '/bundle/pages/produceManagement/procedure',
   '/bundle/pages/modifyprogress/modifyprogress',

@@ -29,6 +29,8 @@ export interface Feedback {
   /** One indicator for the whole app; `mask` blocks touches while it shows. */
   showLoading(text: string, mask?: boolean): void
   hideLoading(): void
+  /** Text of the loading indicator showing, or null. */
+  loadingText(): string | null
   /** Resolves with the index tapped, or -1 when the sheet was dismissed. */
   showActionSheet(items: string[]): Promise<number>
 }
@@ -36,6 +38,7 @@ export interface Feedback {
 export function createVantFeedback(): Feedback {
   allowMultipleToast()
   let loading: ToastWrapperInstance | null = null
+  let loadingText: string | null = null
   return {
     toast(text, options = {}) {
       const icon = options.icon ?? 'none'
@@ -65,11 +68,14 @@ export function createVantFeedback(): Feedback {
     showLoading(text, mask = false) {
       loading?.close()
       loading = showLoadingToast({ message: text, forbidClick: mask, duration: 0, overlay: false })
+      loadingText = text
     },
     hideLoading() {
       loading?.close()
       loading = null
+      loadingText = null
     },
+    loadingText: () => loadingText,
     showActionSheet(items) {
       return new Promise((resolve) => {
         const host = document.createElement('div')
@@ -134,6 +140,7 @@ export function createMemoryFeedback(): MemoryFeedback {
     hideLoading() {
       fb.loading = null
     },
+    loadingText: () => fb.loading?.text ?? null,
     showActionSheet(items) {
       fb.actionSheets.push(items)
       return Promise.resolve(fb.actionSheetAnswers.length ? fb.actionSheetAnswers.shift()! : -1)

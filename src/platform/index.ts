@@ -4,6 +4,7 @@ import { createVantDatePicker, type DatePickerLayer } from './date-picker'
 import { createVantFeedback, type Feedback } from './feedback'
 import { createFetchTransport, type HttpTransport } from './http'
 import { createBrowserImagePicker, type ImagePicker } from './image-picker'
+import { createVantImagePreview, type ImagePreviewLayer } from './image-preview'
 import { createBrowserKeyboard, type KeyboardInfo } from './keyboard'
 import { createTsplCommands, type LabelCommands } from './label-commands'
 import type { AppNavigator } from './navigation'
@@ -14,7 +15,7 @@ import { createBrowserPush, type PushClient } from './push'
 import { createBrowserScanner, type Scanner } from './scanner'
 import { createBrowserShare, type ShareLayer } from './share'
 import { createBrowserSnapshot, type SnapshotLayer } from './snapshot'
-import { createBrowserStorage, type KeyValueStorage } from './storage'
+import { STORAGE_UNAVAILABLE_MSG, createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystem, type SystemLayer } from './system'
 import { createBrowserUpdater, type Updater } from './updater'
 import { createWebView, type WebViewLayer } from './webview'
@@ -35,6 +36,7 @@ export interface Platform {
   keyboard?: KeyboardInfo
   system?: SystemLayer
   imagePicker?: ImagePicker
+  imagePreview?: ImagePreviewLayer
   phone?: PhoneLayer
   webview?: WebViewLayer
   datePicker?: DatePickerLayer
@@ -57,7 +59,6 @@ function createHashNavigator(): AppNavigator {
     reLaunch: go,
     switchTab: go,
     navigateBack: (delta = 1) => window.history.go(-delta),
-    canGoBack: () => false,
     currentRoute: () => window.location.hash.replace(/^#\/?/, '').split('?')[0] ?? '',
   }
 }
@@ -66,7 +67,9 @@ let browser: Required<Platform> | null = null
 
 function browserPlatform(): Required<Platform> {
   browser ??= {
-    storage: createBrowserStorage(),
+    storage: createBrowserStorage(undefined, () =>
+      platform.feedback.toast(STORAGE_UNAVAILABLE_MSG, { duration: 3000 }),
+    ),
     feedback: createVantFeedback(),
     network: createBrowserNetwork(),
     audio: createBrowserAudio(),
@@ -75,6 +78,7 @@ function browserPlatform(): Required<Platform> {
     keyboard: createBrowserKeyboard(),
     system: createBrowserSystem(),
     imagePicker: createBrowserImagePicker(),
+    imagePreview: createVantImagePreview(),
     phone: createBrowserPhone(),
     webview: createWebView(webViewHosts, () => window.location.origin),
     datePicker: createVantDatePicker(),

@@ -5,8 +5,6 @@ export interface AppNavigator {
   reLaunch(url: string): void
   switchTab(url: string): void
   navigateBack(delta?: number): void
-  /** Whether a screen lies below the top one, for going back to. */
-  canGoBack(): boolean
   /** Route of the screen on top, without the leading slash ("pages/mine/mine"). */
   currentRoute(): string
 }
@@ -42,7 +40,6 @@ export function createMemoryNavigator(start = '/pages/login/login'): MemoryNavig
       nav.calls.push({ move: 'navigateBack', delta })
       nav.stack.splice(Math.max(1, nav.stack.length - delta))
     },
-    canGoBack: () => nav.stack.length > 1,
     currentRoute: () => (nav.stack.at(-1) ?? '').replace(/^\//, '').split('?')[0]!,
   }
   return nav

@@ -101,7 +101,8 @@ export function createPageStack(options: PageStackOptions): PageStack {
       id: ++serial,
       route,
       url,
-      host: createPageHost(route.path.slice(1), query),
+      // A new entry goes on top of what stays of the stack; a tab screen always stands alone.
+      host: createPageHost(route.path.slice(1), query, !route.isTabBar && stack.length > 0),
       load: options.screenLoader(route.path),
       ready: false,
       shown: false,
@@ -227,7 +228,6 @@ export function createPageStack(options: PageStackOptions): PageStack {
       const closing = stack.splice(stack.length - count).reverse()
       settle(current, closing)
     },
-    canGoBack: () => stack.length > 1 && !top.value?.route.isQuit,
     currentRoute: () => top.value?.route.path.slice(1) ?? '',
   }
 

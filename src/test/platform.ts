@@ -6,6 +6,7 @@ import { createMemoryCentral } from '@/platform/bluetooth'
 import { createMemoryFeedback } from '@/platform/feedback'
 import { createMemoryTransport } from '@/platform/http'
 import { createMemoryImagePicker } from '@/platform/image-picker'
+import { createMemoryImagePreview } from '@/platform/image-preview'
 import { createMemoryKeyboard } from '@/platform/keyboard'
 import { createMemoryLabelCommands } from '@/platform/label-commands'
 import { createMemoryNavigator } from '@/platform/navigation'
@@ -31,6 +32,7 @@ function createTestPlatform(stored: Record<string, unknown> = {}) {
     keyboard: createMemoryKeyboard(),
     system: createMemorySystem(),
     imagePicker: createMemoryImagePicker(),
+    imagePreview: createMemoryImagePreview(),
     scanner: createMemoryScanner(),
     share: createMemoryShare(),
     snapshot: createMemorySnapshot(),

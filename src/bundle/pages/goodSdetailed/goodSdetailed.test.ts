@@ -35,9 +35,8 @@ const SHEET = {
   unit: 'kg',
 }
 
-async function open({ sheet = SHEET as unknown, below = true } = {}) {
+async function open({ sheet = SHEET as unknown } = {}) {
   startSession({ Authorization: 'tok', site_id: 7 })
-  if (below) mem.navigator.navigateTo('/bundle/pages/goodSdetailed/goodSdetailed?produceId=9')
   answerBy({ '/produce/produceDetail': okWith(sheet) })
   return mountPage(goodSdetailed, { produceId: '9' })
 }
@@ -75,16 +74,6 @@ describe('cutting detail sheet', () => {
   it('an order without layer rows shows no layer table', async () => {
     const { wrapper } = await open({ sheet: { ...SHEET, layerInfo: [] } })
     expect(wrapper.find('.layer-table').exists()).toBe(false)
-  })
-
-  it('goes back when there is a screen below, else offers the home tab', async () => {
-    const { wrapper } = await open()
-    expect(wrapper.find('.cutting-sheet__home').exists()).toBe(false)
-    expect(wrapper.find('.nav-bar__back').exists()).toBe(true)
-    wrapper.unmount()
-    const alone = await open({ below: false })
-    await alone.wrapper.find('.cutting-sheet__home').trigger('click')
-    expect(mem.navigator.calls.at(-1)).toEqual({ move: 'switchTab', url: '/pages/index/index' })
   })
 })
 
