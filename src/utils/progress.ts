@@ -1,7 +1,7 @@
 // Figures of the progress screens: percentages, the colour × size table, the staff and layer tables,
 // the bundle action bar and the checks of typed quantities.
 import type { LayerRow, ProgressRow, WorkerPieces, WorkLine } from '@/types/progress'
-import { readCount, readText } from './read-list'
+import { keepRecords, readCount, readText } from './read-list'
 
 /** done ÷ total × 100 as a whole number, halves up; null when there is no total to divide by. */
 export function percent(done: unknown, total: unknown): number | null {
@@ -40,13 +40,14 @@ export interface ProduceTable {
  * colour name, so two rows of one colour show the same figures; null when there is no bundle at all.
  */
 export function produceTable(rows: ProgressRow[]): ProduceTable | null {
-  const cells = rows.flatMap((row) => (Array.isArray(row.childsubset) ? row.childsubset : []))
+  const cellsOf = (row: ProgressRow) => keepRecords<ProgressRow['childsubset'][number]>(row.childsubset)
+  const cells = rows.flatMap(cellsOf)
   const sizes = [...new Set(cells.map((cell) => readText(cell.sizeName)))]
   if (!sizes.length) return null
   const sumOf = (colorName: string, size: string | null, pick: (cell: ProgressRow['childsubset'][number]) => number) =>
     rows
       .filter((row) => row.colorName === colorName)
-      .flatMap((row) => row.childsubset ?? [])
+      .flatMap(cellsOf)
       .filter((cell) => size === null || readText(cell.sizeName) === size)
       .reduce((total, cell) => total + pick(cell), 0)
   const picks = [
@@ -77,9 +78,7 @@ export interface WorkerBlock {
 export function staffTable(workers: WorkerPieces[]): WorkerBlock[] {
   return workers
     .map((worker) => {
-      const lines = (Array.isArray(worker.downList) ? worker.downList : []).filter(
-        (line) => typeof line === 'object' && line !== null,
-      )
+      const lines = keepRecords<NonNullable<WorkerPieces['downList']>[number]>(worker.downList)
       return {
         userName: readText(worker.userName),
         total: lines.reduce((sum, line) => sum + readCount(line.num), 0),
@@ -121,13 +120,14 @@ function unitPrice(price: unknown): number {
  * piece (fabric × unit price ÷ pieces, two decimals; "-" for a row without pieces). Null without sizes.
  */
 export function layerTable(rows: LayerRow[], price: unknown): LayerTable | null {
-  const sizes = (rows[0]?.childsubset ?? []).map((cell) => readText(cell.sizeName))
+  const cellsOf = (row: LayerRow | undefined) => keepRecords<LayerRow['childsubset'][number]>(row?.childsubset)
+  const sizes = cellsOf(rows[0]).map((cell) => readText(cell.sizeName))
   if (!sizes.length) return null
   const perUnit = unitPrice(price)
   return {
     sizes,
     rows: rows.map((row) => {
-      const cells = Array.isArray(row.childsubset) ? row.childsubset : []
+      const cells = cellsOf(row)
       const total = cells.reduce((sum, cell) => sum + wholePart(cell.num), 0)
       const cloth = readCount(row.cloth)
       const cost = total > 0 ? ((cloth * perUnit) / total).toFixed(2) : '-'

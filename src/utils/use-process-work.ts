@@ -6,13 +6,14 @@ import { onLoad, onShow } from '@/platform/lifecycle'
 import type { ProduceProcess } from '@/types/progress'
 import { succeeded } from './answer'
 import { useBusListener, type BusEvents } from './bus'
+import { readRecord } from './read-list'
 
 export function useProcessWork({ reloadOn }: { reloadOn: Array<keyof BusEvents> }) {
   const produceId = ref('')
   const processId = ref('')
   /** 0 every bundle, 2 unfinished bundles only. */
   const status = ref<0 | 2>(0)
-  const answer = shallowRef<ProduceProcess>({})
+  const answer = shallowRef<Partial<ProduceProcess>>({})
   const answered = new Set<() => void>()
 
   async function load() {
@@ -20,7 +21,7 @@ export function useProcessWork({ reloadOn }: { reloadOn: Array<keyof BusEvents> 
       produceProcess({ id: produceId.value, processId: processId.value, status: status.value }),
     )
     if (!res) return
-    answer.value = res.data ?? {}
+    answer.value = readRecord<ProduceProcess>(res.data)
     answered.forEach((run) => run())
   }
 
