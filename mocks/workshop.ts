@@ -204,6 +204,8 @@ export interface MockRegistration extends Row {
   finishTime?: string
   /** 1 once a settlement has paid it. */
   isSettle?: number
+  /** Who registered the work on the worker's behalf. */
+  opUserName?: string
 }
 
 /** One line of a worker's fixed-wage log: a fixed wage, a reward (+) or a deduction (−). */
@@ -479,17 +481,20 @@ export function orderRecord(
 function seedOrders(styles: MockStyle[]): MockOrder[] {
   const order = (id: number, style: MockStyle, code: string, pieces: number[][], extra: Partial<MockOrder>) =>
     orderRecord(id, style, code, bedRows(id, style, pieces), extra)
+  const first = order(
+    1,
+    styles[0]!,
+    '1',
+    [
+      [20, 20, 15],
+      [18, 20, 12],
+    ],
+    { material: { markHolderLength: '286', clothWidth: '165', price: 18, unit: 'kg' } },
+  )
+  // Fabric used by each colour row, for the cutting detail sheet's cost per piece.
+  first.infoDtos.forEach((row, r) => (row.cloth = ['12.5', '11'][r]!))
   return [
-    order(
-      1,
-      styles[0]!,
-      '1',
-      [
-        [20, 20, 15],
-        [18, 20, 12],
-      ],
-      {},
-    ),
+    first,
     order(
       2,
       styles[1]!,
@@ -787,6 +792,48 @@ export function surplus(order: MockOrder, bundle: MockBundle, processesId: numbe
   return Math.max(0, bundle.num - done)
 }
 
+/** The registrations of one process on one bundle, oldest first. */
+export function registrationsOn(order: MockOrder, bundle: MockBundle, processesId: number): MockRegistration[] {
+  return workshop.registrations
+    .filter((r) => r.produceId === order.id && r.indexNum === bundle.indexNum && r.processesId === processesId)
+    .sort((a, b) => a.createTime.localeCompare(b.createTime))
+}
+
+/** The id of one process on one bundle (`produceItemId`): the bundle's ticket id and the process. */
+export const produceItemId = (bundle: MockBundle, processesId: number) => `${bundle.bundleNumber}/${processesId}`
+
+export interface BundleProcessState {
+  registrations: MockRegistration[]
+  /** 0 nobody registered, 1 one registration covers the bundle, 2 registered in parts. */
+  registerType: 0 | 1 | 2
+  /** 2 not registered, 0 in work, 1 completed: every piece registered and received. */
+  totalStatus: 0 | 1 | 2
+  surplusNum: number
+  /** Pieces whose receipt is confirmed. */
+  receivedNum: number
+}
+
+/** Where one process stands on one bundle, worked out of its registrations. */
+export function bundleProcessState(order: MockOrder, bundle: MockBundle, processesId: number): BundleProcessState {
+  const registrations = registrationsOn(order, bundle, processesId)
+  const surplusNum = surplus(order, bundle, processesId)
+  const receivedNum = registrations.filter((r) => r.status === 1).reduce((a, r) => a + r.num, 0)
+  if (!registrations.length) return { registrations, registerType: 0, totalStatus: 2, surplusNum, receivedNum }
+  const sole = registrations.length === 1 && registrations[0]!.num >= bundle.num
+  const completed = surplusNum === 0 && registrations.every((r) => r.status === 1)
+  return { registrations, registerType: sole ? 1 : 2, totalStatus: completed ? 1 : 0, surplusNum, receivedNum }
+}
+
+/** Processes completed on a bundle. */
+export const completedProcesses = (order: MockOrder, bundle: MockBundle) =>
+  order.processes.filter((p) => bundleProcessState(order, bundle, p.processesId).totalStatus === 1).length
+
+/** Pieces of a bundle through every process of its order (received in each). */
+export function finishedPieces(order: MockOrder, bundle: MockBundle): number {
+  const received = order.processes.map((p) => bundleProcessState(order, bundle, p.processesId).receivedNum)
+  return received.length ? Math.min(bundle.num, ...received) : 0
+}
+
 /** One process on one bundle: what every registration names. */
 export interface BundleWork {
   order: MockOrder
@@ -794,38 +841,20 @@ export interface BundleWork {
   process: MockOrderProcess
 }
 
-/** The key of one process on one bundle, sent back by every registration body as `produceItemId`. */
-export const produceItemId = ({ order, bundle, process }: BundleWork) =>
-  `${order.id}-${bundle.indexNum}-${process.processesId}`
-
-/** The process on a bundle that a `produceItemId` names. */
+/** The order, bundle and process a `produceItemId` names. */
 export function findBundleWork(id: unknown): BundleWork | undefined {
-  const [orderId, indexNum, processesId] = String(id).split('-').map(Number)
-  const order = findOrder(orderId)
-  const bundle = order && bundlesOf(order).find((b) => b.indexNum === indexNum)
-  const process = order?.processes.find((p) => p.processesId === processesId)
-  return order && bundle && process ? { order, bundle, process } : undefined
+  const text = String(id)
+  const cut = text.lastIndexOf('/')
+  const found = cut > 0 ? ticket(text.slice(0, cut)) : undefined
+  const process = found?.order.processes.find((p) => p.processesId === Number(text.slice(cut + 1)))
+  return found && process ? { ...found, process } : undefined
 }
 
-/** The registrations of one process on one bundle, oldest first. */
-export const registrationsOn = ({ order, bundle, process }: BundleWork) =>
-  workshop.registrations.filter(
-    (r) => r.produceId === order.id && r.indexNum === bundle.indexNum && r.processesId === process.processesId,
-  )
-
-/**
- * A process on a bundle with its registration state (`BundleProcess`): nobody (registerType 0, totalStatus 2),
- * one worker for the whole bundle (1) or parts (2); completed (totalStatus 1) once every piece is registered
- * and received, else in work (0).
- */
-export function bundleProcess(work: BundleWork) {
-  const { order, bundle, process } = work
-  const regs = registrationsOn(work)
-  const surplusNum = surplus(order, bundle, process.processesId)
-  const whole = regs.length === 1 && regs[0]!.num >= bundle.num
-  const done = surplusNum === 0 && regs.every((r) => r.status === 1)
+/** A process on a bundle with its registration state, as a scanned ticket lists it (`BundleProcess`). */
+export function bundleProcess({ order, bundle, process }: BundleWork) {
+  const state = bundleProcessState(order, bundle, process.processesId)
   return {
-    id: produceItemId(work),
+    id: produceItemId(bundle, process.processesId),
     produceId: order.id,
     processesId: process.processesId,
     ticketId: bundle.bundleNumber,
@@ -834,10 +863,10 @@ export function bundleProcess(work: BundleWork) {
     price: process.price,
     isCount: process.isCount,
     num: bundle.num,
-    surplusNum,
-    registerType: regs.length === 0 ? 0 : whole ? 1 : 2,
-    totalStatus: regs.length === 0 ? 2 : done ? 1 : 0,
-    userList: regs.map((r) => ({
+    surplusNum: state.surplusNum,
+    registerType: state.registerType,
+    totalStatus: state.totalStatus,
+    userList: state.registrations.map((r) => ({
       id: r.id,
       userId: r.userId,
       userName: r.userName,

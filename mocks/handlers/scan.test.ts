@@ -113,7 +113,7 @@ describe('a scan', () => {
     const id = freshTicket()
     expect((await succeeded(autoRegister({ bundleNumber: id, userId: WORKER })))?.data).toEqual({ isRegister: 0 })
     expect(await succeeded(autoRegister({ bundleNumber: id, userId: 4 }))).toBeNull()
-    expect(mem.feedback.lastToast()).toBe('员工不存在')
+    expect(mem.feedback.lastToast()).toBe('员工不存在或已离职')
   })
 
   it('by someone who may confirm receipt receives the work others have in hand', async () => {
@@ -149,20 +149,12 @@ describe('registrations', () => {
   it.each([
     [0, '登记数量不正确'],
     [2.5, '登记数量不正确'],
-    [11, '登记数量不能大于剩余件数'],
+    [11, '登记数量超过剩余件数'],
   ])('refuses %s pieces of a bundle of 10', async (num, msg) => {
     const id = freshTicket()
     expect(await succeeded(singleFor(await processNamed(id, '上袖'), num))).toBeNull()
     expect(mem.feedback.lastToast()).toBe(msg)
     expect((await processNamed(id, '上袖')).registerType).toBe(0)
-  })
-
-  it('refuses a process whose pieces are all registered', async () => {
-    const id = freshTicket()
-    const process = await processNamed(id, '上袖')
-    await succeeded(singleFor(process, 10))
-    expect(await succeeded(singleFor(process, 1))).toBeNull()
-    expect(mem.feedback.lastToast()).toBe('该工序已登记完')
   })
 
   it('a cancel takes one registration away, by its id and order or by its id and worker', async () => {

@@ -1,17 +1,18 @@
 // Scanning a bundle ticket and registering work on it: the ticket detail with every process's state, the
-// automatic registration and receipt of a scan, single, counted and cancelled registrations, the scanning
-// worker's day, and the bundle detail with its quantity correction. Every change is a line of
-// `workshop.registrations`, which the progress and wage answers read back.
+// automatic registration and receipt of a scan, counted registrations and a registrant's cancel, the scanning
+// worker's day, and the bundle detail. Single registrations, their cancel and the quantity correction are the
+// progress area's. Every change is a line of `workshop.registrations`, which the progress and wage answers
+// read back.
 import { fail, ok, service, V1, V2, type Body, type EndpointContext } from '../service'
 import { db, type MockCompany, type MockUser } from '../state'
 import {
   bundleProcess,
+  bundleProcessState,
   bundlesOf,
   findBundleWork,
   findOrder,
   newId,
   registrationsOn,
-  surplus,
   ticket,
   workshop,
   type BundleWork,
@@ -24,11 +25,8 @@ const S = { session: true } as const
 const G = {} as const
 
 const NO_TICKET = '菲票不存在'
-const NO_REGISTRATION = '登记记录不存在'
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
 const nowText = () => new Date().toLocaleString('sv-SE').slice(0, 19)
-const today = () => nowText().slice(0, 10)
 const yuan = (n: number) => Math.round(n * 100) / 100
 const isBlank = (value: unknown) => value === undefined || value === null || value === ''
 
@@ -45,8 +43,9 @@ function companyWork(produceItemId: unknown, company: MockCompany): BundleWork |
   return work && liveOrder(work.order, company) ? work : undefined
 }
 
-const worksOf = ({ order, bundle }: { order: MockOrder; bundle: BundleWork['bundle'] }): BundleWork[] =>
+const worksOf = ({ order, bundle }: Pick<BundleWork, 'order' | 'bundle'>): BundleWork[] =>
   order.processes.map((process) => ({ order, bundle, process }))
+const registrationsOf = ({ order, bundle, process }: BundleWork) => registrationsOn(order, bundle, process.processesId)
 
 /** The worker a body names, an employed member of the company; the caller when it names none. */
 function workerOf(value: unknown, { user, company }: EndpointContext): MockUser | undefined {
@@ -61,15 +60,14 @@ const holds = (ctx: EndpointContext, key: string) =>
 /** Why a quantity cannot be registered on a process, or null when it can. */
 function refusal(work: BundleWork, num: number): string | null {
   if (!Number.isInteger(num) || num < 1) return '登记数量不正确'
-  const left = surplus(work.order, work.bundle, work.process.processesId)
-  if (left === 0) return '该工序已登记完'
-  return num > left ? '登记数量不能大于剩余件数' : null
+  const { surplusNum } = bundleProcessState(work.order, work.bundle, work.process.processesId)
+  return num > surplusNum ? '登记数量超过剩余件数' : null
 }
 
-function register(work: BundleWork, worker: MockUser, num: number, company: MockCompany): void {
+function register(work: BundleWork, worker: MockUser, num: number, ctx: EndpointContext): void {
   workshop.registrations.push({
     id: newId(),
-    companyId: company.companyId,
+    companyId: ctx.company.companyId,
     produceId: work.order.id,
     indexNum: work.bundle.indexNum,
     processesId: work.process.processesId,
@@ -80,21 +78,8 @@ function register(work: BundleWork, worker: MockUser, num: number, company: Mock
     price: work.process.price,
     createTime: nowText(),
     finishTime: '',
+    ...(worker.userId !== ctx.user.userId && { opUserName: ctx.user.userName }),
   })
-}
-
-/** Registrations of the company; with `top.only` set, only this month's may be withdrawn. */
-function withdraw(
-  id: unknown,
-  company: MockCompany,
-  matches: (reg: (typeof workshop.registrations)[number]) => boolean,
-) {
-  const reg = workshop.registrations.find((r) => r.id === Number(id) && r.companyId === company.companyId)
-  if (!reg || !matches(reg)) return fail(NO_REGISTRATION)
-  const month = `${new Date().getFullYear()}-${pad2(new Date().getMonth() + 1)}`
-  if (company.set.top?.only === 1 && !reg.createTime.startsWith(month)) return fail('只能撤销当月登记')
-  workshop.registrations = workshop.registrations.filter((r) => r !== reg)
-  return ok(null, '取消成功')
 }
 
 /** Processes assigned to a worker by name (process assignment) are registered by the worker's scan. */
@@ -149,12 +134,12 @@ export const handlers = [
     const found = companyTicket(ctx.body.bundleNumber, ctx.company)
     if (!found) return fail(NO_TICKET)
     const worker = workerOf(ctx.body.userId, ctx)
-    if (!worker) return fail('员工不存在')
+    if (!worker) return fail('员工不存在或已离职')
     const names = assignedNames(worker.userId, ctx.company)
     const open = worksOf(found).filter(
-      (work) => names.has(work.process.name) && work.process.isCount !== 1 && registrationsOn(work).length === 0,
+      (work) => names.has(work.process.name) && work.process.isCount !== 1 && registrationsOf(work).length === 0,
     )
-    for (const work of open) register(work, worker, found.bundle.num, ctx.company)
+    for (const work of open) register(work, worker, found.bundle.num, ctx)
     return { isRegister: open.length ? 1 : 0 }
   }),
 
@@ -164,14 +149,14 @@ export const handlers = [
     if (!found) return fail(NO_TICKET)
     if (!holds(ctx, 'scan_manage_confirm')) return { auto_status: false }
     const inHand = worksOf(found)
-      .flatMap(registrationsOn)
+      .flatMap(registrationsOf)
       .filter((r) => r.status === 0 && r.userId !== ctx.user.userId)
     for (const reg of inHand) Object.assign(reg, { status: 1, finishTime: nowText() })
     return { auto_status: inHand.length > 0 }
   }),
 
   service.post(`${V2}/qr/userStatic`, S, ({ user, company }) => {
-    const day = today()
+    const day = nowText().slice(0, 10)
     const lines = wageLines({ companyId: company.companyId, userIds: [user.userId], beginTime: day, overTime: day })
     return {
       today_count: lines.reduce((a, l) => a + l.reg.num, 0),
@@ -180,22 +165,10 @@ export const handlers = [
     }
   }),
 
-  service.post(`${V2}/order/singleReg`, S, (ctx) => {
-    const work = companyWork(ctx.body.produceItemId, ctx.company)
-    if (!work) return fail('工序不存在')
-    const worker = workerOf(ctx.body.user_id, ctx)
-    if (!worker) return fail('员工不存在')
-    const num = Number(ctx.body.num)
-    const refused = refusal(work, num)
-    if (refused) return fail(refused)
-    register(work, worker, num, ctx.company)
-    return ok(null, '登记成功')
-  }),
-
   service.post(`${V1}/orderitem/multipleRegister`, G, (ctx) => {
     const items = Array.isArray(ctx.body.processesItems) ? (ctx.body.processesItems as Body[]) : []
     const worker = workerOf(ctx.body.userId, ctx)
-    if (!worker) return fail('员工不存在')
+    if (!worker) return fail('员工不存在或已离职')
     const wanted = items.map((item) => ({
       work: companyWork(item?.produceItemId, ctx.company),
       num: Number(item?.num),
@@ -203,34 +176,23 @@ export const handlers = [
     if (!wanted.length || wanted.some((w) => !w.work)) return fail('工序不存在')
     const refused = wanted.map((w) => refusal(w.work!, w.num)).find(Boolean)
     if (refused) return fail(refused)
-    for (const w of wanted) register(w.work!, worker, w.num, ctx.company)
+    for (const w of wanted) register(w.work!, worker, w.num, ctx)
     return ok(null, '登记成功')
   }),
 
-  service.post(`${V2}/order/unReg`, S, ({ body, company }) =>
-    withdraw(body.id, company, (reg) => reg.produceId === Number(body.produceId)),
-  ),
-
-  service.post(`${V1}/orderitem/multiUserQuitRegister`, G, ({ body, company }) =>
-    withdraw(body.id, company, (reg) => reg.userName === body.userName),
-  ),
+  // Registrations a settlement has paid stay, as with every cancel.
+  service.post(`${V1}/orderitem/multiUserQuitRegister`, G, ({ body, company }) => {
+    const reg = workshop.registrations.find((r) => r.id === Number(body.id) && r.companyId === company.companyId)
+    if (!reg || reg.userName !== body.userName || !liveOrder(findOrder(reg.produceId), company)) {
+      return fail('登记不存在')
+    }
+    if (reg.isSettle === 1) return fail('已结算的登记不能取消')
+    workshop.registrations = workshop.registrations.filter((r) => r !== reg)
+    return ok(null, '取消登记成功')
+  }),
 
   service.post(`${V1}/produce/produceByNo`, G, ({ body, company }) => {
     const order = liveOrder(findOrder(body.id), company)
     return order ? bundleDetail(order, body.indexNum) : fail('生产单不存在')
-  }),
-
-  service.post(`${V1}/produce/adjustQuantity`, G, ({ body, company }) => {
-    const found = companyTicket(body.id, company)
-    if (!found) return fail('扎不存在')
-    const num = isBlank(body.num) ? Number.NaN : Number(body.num)
-    if (!Number.isInteger(num) || num < 0) return fail('件数不正确')
-    const registered = Math.max(0, ...worksOf(found).map((w) => registrationsOn(w).reduce((a, r) => a + r.num, 0)))
-    if (num < registered) return fail('件数不能少于已登记件数')
-    const { order, bundle } = found
-    bundle.num = num
-    for (const row of order.infoDtos) row.total = row.childsubset.reduce((a, b) => a + b.num, 0)
-    order.total = order.infoDtos.reduce((a, row) => a + row.total, 0)
-    return ok(null, '修改成功')
   }),
 ]

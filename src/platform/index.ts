@@ -15,6 +15,7 @@ import { createBrowserPush, type PushClient } from './push'
 import { createBrowserPermissions, type RuntimePermissions } from './runtime-permissions'
 import { createBrowserScanner, type Scanner } from './scanner'
 import { createBrowserShare, type ShareLayer } from './share'
+import { createBrowserSnapshot, type SnapshotLayer } from './snapshot'
 import { STORAGE_UNAVAILABLE_MSG, createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystem, type SystemLayer } from './system'
 import { createBrowserUpdater, type Updater } from './updater'
@@ -43,6 +44,7 @@ export interface Platform {
   scanner?: Scanner
   permissions?: RuntimePermissions
   share?: ShareLayer
+  snapshot?: SnapshotLayer
   bluetooth?: BluetoothCentral
   labelCommands?: LabelCommands
   updater: Updater
@@ -85,6 +87,7 @@ function browserPlatform(): Required<Platform> {
     scanner: createBrowserScanner(() => platform.feedback),
     permissions: createBrowserPermissions(),
     share: createBrowserShare(() => platform.feedback),
+    snapshot: createBrowserSnapshot(),
     bluetooth: createWebBluetooth(() => platform.feedback, settings.printerServices),
     labelCommands: createTsplCommands(),
     updater: createBrowserUpdater(settings.versionCode, () => platform.feedback),

@@ -17,6 +17,7 @@ import { createMemoryPermissions } from '@/platform/runtime-permissions'
 import { createMemoryUpdater } from '@/platform/updater'
 import { createMemoryScanner } from '@/platform/scanner'
 import { createMemoryShare } from '@/platform/share'
+import { createMemorySnapshot } from '@/platform/snapshot'
 import { createMemoryStorage } from '@/platform/storage'
 import { createMemorySystem } from '@/platform/system'
 import { useSessionStore } from '@/store'
@@ -35,6 +36,7 @@ function createTestPlatform(stored: Record<string, unknown> = {}) {
     imagePreview: createMemoryImagePreview(),
     scanner: createMemoryScanner(),
     share: createMemoryShare(),
+    snapshot: createMemorySnapshot(),
     bluetooth: createMemoryCentral(),
     labelCommands: createMemoryLabelCommands(),
     updater: createMemoryUpdater(),

@@ -96,7 +96,7 @@ function lookOf(value: unknown): RegistrantLook {
 }
 
 /** 0: receipt not yet confirmed; 1: received; other values in the neutral look. */
-export const registrantLook = (registrant: Pick<Registrant, 'status'>) => lookOf(registrant.status)
+export const registrantLook = (registrant: { status?: Registrant['status'] | string }) => lookOf(registrant.status)
 
 /** A process card looks in work (`totalStatus` 0), completed (1) or neutral (anything else, not registered too). */
 export const processLook = (process: Pick<BundleProcess, 'totalStatus'>) => lookOf(process.totalStatus)

@@ -7,7 +7,7 @@ import type { MenuFlag } from '@/utils/register-menu'
 import handleRegister from './handleRegister.vue'
 
 const PROCESS: BundleProcess = {
-  id: '1-3-2',
+  id: 'T1-3/2',
   produceId: 1,
   processesId: 2,
   ticketId: 'T1-3',
@@ -68,7 +68,7 @@ describe('handleRegister', () => {
         produceId: 1,
         processesId: 2,
         ticketId: 'T1-3',
-        produceItemId: '1-3-2',
+        produceItemId: 'T1-3/2',
         user_id: 3,
         num: 20,
       }),

@@ -16,7 +16,7 @@ const registrant = (id: number, userName: string, num: number, status: number) =
   createTime: '2026-12-28 09:00:00',
 })
 const process = (id: number, name: string, extra: Partial<BundleProcess>): BundleProcess => ({
-  id: `1-3-${id}`,
+  id: `T1-3/${id}`,
   produceId: 1,
   processesId: id,
   ticketId: 'T1-3',
@@ -271,7 +271,7 @@ describe('the action menu of a card', () => {
     await wrapper.find('.cancel-confirm__confirm').trigger('click')
     await flushPromises()
     expect(bodiesSentTo('/order/singleReg')).toEqual([
-      expect.objectContaining({ produceItemId: '1-3-3', user_id: '3', num: 12 }),
+      expect.objectContaining({ produceItemId: 'T1-3/3', user_id: '3', num: 12 }),
     ])
   })
 
@@ -300,7 +300,7 @@ describe('registering on a card', () => {
         produceId: 1,
         processesId: 2,
         ticketId: 'T1-3',
-        produceItemId: '1-3-2',
+        produceItemId: 'T1-3/2',
         user_id: null,
         num: 20,
       }),
@@ -372,7 +372,7 @@ describe('a counted process', () => {
     await flushPromises()
     expect(bodiesSentTo('/orderitem/multipleRegister')).toEqual([
       {
-        processesItems: [{ num: 6, produceItemId: '1-3-5' }],
+        processesItems: [{ num: 6, produceItemId: 'T1-3/5' }],
         userList: PROCESSES[4]!.userList,
         styleId: 1,
         userId: '3',
