@@ -1,6 +1,7 @@
 // production order API: the general client, base "/shopapi/v1/".
 import type { Id, PageQuery, RecordsPage } from '@/types/envelope'
 import type { EditInfo, Produce } from '@/types/produce'
+import type { BundleDetail } from '@/types/register'
 import type {
   CuttingSheet,
   ProcessProgressRow,
@@ -14,7 +15,7 @@ export const getProduceList = general.body<PageQuery, RecordsPage<Produce>>('/pr
 export const getProduceDetail = general.body<{ id: Id }, ProduceDetail>('/produce/queryById')
 export const getEditInfo = general.body<{ id: Id }, EditInfo>('/produce/queryEditInfo')
 export const produceproduceDetail = general.body<{ id: Id }, CuttingSheet>('/produce/produceDetail')
-export const produceByNo = general.body('/produce/produceByNo')
+export const produceByNo = general.body<{ id: Id; indexNum: Id }, BundleDetail>('/produce/produceByNo')
 export const produceProcess = general.body<ProduceProcessBody, ProduceProcess>('/produce/produceProcess')
 export const produceProcessForm = general.body('/produce/produceProcessForm')
 export const produceByProcess = general.query<ProcessProgressRow[]>('/produce/produceByProcess', 'id')

@@ -61,7 +61,6 @@ const NOT_BUILT = [
   '/bundle/pages/finishSummary',
   '/bundle/pages/production/cutSummary',
   '/bundle/pages/ProcessProgressDetailed/ProcessProgressDetailed',
-  '/bundle/pages/progressdetails/progressdetails',
   '/bundle/pages/scanRecord/scanRecord',
   '/bundle/pages/print_center/print_center',
   '/bundle/pages/multi_bundle/multi_bundle',

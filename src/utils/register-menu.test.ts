@@ -4,7 +4,6 @@ import {
   detailMenuConfig,
   menuEntries,
   menuPlacement,
-  quantityRefusal,
   scanMenuConfig,
   type MenuFlag,
 } from './register-menu'
@@ -53,22 +52,5 @@ describe('menu placement', () => {
     [800.2, { top: '', bottom: '43px' }],
   ])('a tap at %s px of an 844 px window', (tapY, placement) => {
     expect(menuPlacement(tapY, 844)).toEqual(placement)
-  })
-})
-
-describe('typed quantity', () => {
-  it.each([
-    ['', 5, '不能为空'],
-    ['  ', 5, '不能为空'],
-    ['0', 5, '不能为空'],
-    ['2.5', 5, '不能为空'],
-    ['-1', 5, '不能为空'],
-    ['6', 5, '不能大于最大件数'],
-    ['1', undefined, '不能大于最大件数'],
-    ['5', 5, null],
-    ['5', '5', null],
-    ['1', 5, null],
-  ])('%j of %s open pieces', (typed, surplusNum, refusal) => {
-    expect(quantityRefusal(typed, surplusNum)).toBe(refusal)
   })
 })

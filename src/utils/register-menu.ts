@@ -1,8 +1,6 @@
-// The registration action menu: which entries a process offers, where the menu opens, and the check of a
-// typed quantity.
+// The registration action menu: which entries a process offers and where the menu opens.
 import type { Id } from '@/types/envelope'
 import type { BundleProcess } from '@/types/register'
-import { readCount } from './read-list'
 
 export type MenuFlag = 'isClear' | 'isRegister' | 'isPeoples' | 'isBundle' | 'isSetProcedure'
 
@@ -88,13 +86,3 @@ export function menuPlacement(tapY: number, windowHeight: number): MenuPlacement
 
 /** The menu at the tap, without regard to the bottom of the window. */
 export const placementAt = (tapY: number): MenuPlacement => ({ top: `${Math.trunc(tapY)}px`, bottom: '' })
-
-export const QUANTITY_EMPTY = '不能为空'
-export const QUANTITY_TOO_MANY = '不能大于最大件数'
-
-/** Why a typed quantity cannot be registered (a whole number from 1 to the open pieces), or null. */
-export function quantityRefusal(typed: string, surplusNum: unknown): string | null {
-  const text = typed.trim()
-  if (!/^\d+$/.test(text) || Number(text) < 1) return QUANTITY_EMPTY
-  return Number(text) > readCount(surplusNum) ? QUANTITY_TOO_MANY : null
-}
