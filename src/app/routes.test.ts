@@ -53,7 +53,6 @@ const NOT_BUILT = [
   '/bundle/pages/newprocessedit/newprocessedit',
   '/bundle/pages/newtemplate/newtemplate',
   '/bundle/pages/multi_process/multi_process',
-  '/bundle/pages/produceManagement/produceManagement',
   '/bundle/pages/modifyprogress/modifyprogress',
   '/bundle/pages/CuttingSummary/CuttingSummary',
   '/bundle/pages/outboundorders/outboundorders',

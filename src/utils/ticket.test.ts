@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mem } from '@/test/platform'
 import {
+  linkTicketOf,
   phoneScanRoute,
   processLook,
   processState,
@@ -38,6 +39,17 @@ describe('ticket id of a scanned text', () => {
     ['a text that does not decode', 'https://web.test/tick?uuid=%E4', null],
   ])('%s', (_, scanned, expected) => {
     expect(ticketIdOf(scanned)).toBe(expected)
+  })
+
+  it.each([
+    ['a ticket link', 'https://web.test/tick?uuid=T1-3', { ticketId: 'T1-3' }],
+    ['an encoded link', 'https%3A%2F%2Fweb.test%2Ftick%3Fuuid%3DT1-3', { ticketId: 'T1-3' }],
+    ['a link with an empty uuid', 'https://web.test/tick?uuid=', 'unreadable'],
+    ['an empty text', '', 'unreadable'],
+    ['a text that does not decode', '%E4uuid=1', 'unreadable'],
+    ['a bare id', '8472', 'other'],
+  ])('the older order list reads %s as %j', (_, scanned, read) => {
+    expect(linkTicketOf(scanned)).toEqual(read)
   })
 
   it('tells the user "未能识别！" only when there is no id', () => {

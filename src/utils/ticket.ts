@@ -34,6 +34,21 @@ export function ticketIdOf(scanned: string): string | null {
   return id ? id : null
 }
 
+/** What the older order list makes of a scanned text: a ticket link's id, no id at all, or another code. */
+export type LinkScan = { ticketId: string } | 'unreadable' | 'other'
+
+/**
+ * The older order list follows ticket links only: a decoded text that holds "uuid" names its `uuid` value
+ * (none when that is empty); an empty or undecodable text is unreadable; any other code is passed over.
+ */
+export function linkTicketOf(scanned: string): LinkScan {
+  const text = decoded(String(scanned))
+  if (!text) return 'unreadable'
+  if (!text.includes('uuid')) return 'other'
+  const id = getQuery(text, 'uuid')
+  return id ? { ticketId: id } : 'unreadable'
+}
+
 /** As `ticketIdOf`, telling the user "未能识别！" when the text holds no ticket id. */
 export function scannedTicketId(scanned: string): string | null {
   const id = ticketIdOf(scanned)
