@@ -146,3 +146,30 @@ export async function settled(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
   await screenshot(page, name)
 }
+
+/** A bed of its own for a test: one red bundle of 12 pieces of the first demo style; the new order's id. */
+export async function newOrder(code: string): Promise<number> {
+  const res = await fetch(`${baseUrl()}/shopapi/v2/bed`, {
+    method: 'POST',
+    headers: sessionHeaders(),
+    body: JSON.stringify({
+      timestamp: Math.round(Date.now() / 1000),
+      styleId: 1,
+      code,
+      indexNum: 1,
+      cloth: '主面料',
+      clothId: '',
+      material: { markHolderLength: '120', clothWidth: '150', price: '10', unit: 'kg' },
+      infoDtos: [
+        {
+          colorId: 101,
+          colorName: '红色',
+          layer: 1,
+          cloth: '6',
+          childsubset: [{ sizeId: 111, sizeName: 'S', num: 12, indexNum: 1 }],
+        },
+      ],
+    }),
+  })
+  return ((await res.json()) as { data: { id: number } }).data.id
+}

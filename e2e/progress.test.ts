@@ -5,11 +5,11 @@ import {
   baseUrl,
   companyRecord,
   launchBrowser,
+  newOrder,
   newPhone,
   openRoute,
   routeOf,
   screenshot,
-  sessionHeaders,
   signIn,
   topScreen,
 } from './helpers'
@@ -19,33 +19,6 @@ beforeAll(async () => {
   browser = await launchBrowser()
 })
 afterAll(() => browser?.close())
-
-/** A bed of its own for this run: one red bundle of 12 pieces of the first demo style; the new order's id. */
-async function newOrder(code: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}/shopapi/v2/bed`, {
-    method: 'POST',
-    headers: sessionHeaders(),
-    body: JSON.stringify({
-      timestamp: Math.round(Date.now() / 1000),
-      styleId: 1,
-      code,
-      indexNum: 1,
-      cloth: '主面料',
-      clothId: '',
-      material: { markHolderLength: '120', clothWidth: '150', price: '10', unit: 'kg' },
-      infoDtos: [
-        {
-          colorId: 101,
-          colorName: '红色',
-          layer: 1,
-          cloth: '6',
-          childsubset: [{ sizeId: 111, sizeName: 'S', num: 12, indexNum: 1 }],
-        },
-      ],
-    }),
-  })
-  return ((await res.json()) as { data: { id: number } }).data.id
-}
 
 /** Follows an address inside the running app: the screen opens on top. */
 async function follow(page: Page, route: string) {
