@@ -173,3 +173,16 @@ export async function newOrder(code: string): Promise<number> {
   })
   return ((await res.json()) as { data: { id: number } }).data.id
 }
+
+/** The ticket id of the first bundle of an order. */
+export async function firstTicket(orderId: number): Promise<string> {
+  const res = await fetch(`${baseUrl()}/shopapi/v2/order/getTicketPrint/${orderId}`, {
+    method: 'POST',
+    headers: sessionHeaders(),
+    body: JSON.stringify({ timestamp: Math.round(Date.now() / 1000) }),
+  })
+  return ((await res.json()) as { data: Array<{ bundleNumber: string }> }).data[0]!.bundleNumber
+}
+
+/** The link a printed ticket carries in its QR code. */
+export const printedLink = (ticketId: string) => `https://web.zhitu.test/tick?uuid=${ticketId}`

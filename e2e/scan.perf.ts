@@ -1,7 +1,7 @@
 import { beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { clipPath, fakeCameraArgs, writeQrY4m } from './camera'
-import { baseUrl, newOrder, openSignedIn, sessionHeaders, topScreen, useBrowser } from './helpers'
+import { clipPath, fakeCameraArgs, writeQrClip } from './camera'
+import { firstTicket, newOrder, openSignedIn, printedLink, topScreen, useBrowser } from './helpers'
 
 const RUNS = 5
 const ROUND_TRIP = 150
@@ -10,14 +10,7 @@ const BOUND = 4 * ROUND_TRIP + 100
 
 const clip = clipPath()
 beforeAll(async () => {
-  const id = await newOrder(`B${Date.now() % 100000}`)
-  const res = await fetch(`${baseUrl()}/shopapi/v2/order/getTicketPrint/${id}`, {
-    method: 'POST',
-    headers: sessionHeaders(),
-    body: JSON.stringify({ timestamp: Math.round(Date.now() / 1000) }),
-  })
-  const [ticket] = ((await res.json()) as { data: Array<{ bundleNumber: string }> }).data
-  writeQrY4m(`https://web.zhitu.test/tick?uuid=${ticket!.bundleNumber}`, clip)
+  writeQrClip(printedLink(await firstTicket(await newOrder(`B${Date.now() % 100000}`))), clip)
 })
 const browser = useBrowser(fakeCameraArgs(clip))
 

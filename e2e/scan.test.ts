@@ -1,21 +1,25 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getNowDate } from '../src/utils/dateMethods'
-import { clipPath, fakeCameraArgs, writeQrY4m } from './camera'
-import { baseUrl, newOrder, openSignedIn, routeOf, screenshot, sessionHeaders, topScreen, useBrowser } from './helpers'
+import { clipPath, fakeCameraArgs, writeQrClip } from './camera'
+import {
+  baseUrl,
+  firstTicket,
+  newOrder,
+  openSignedIn,
+  printedLink,
+  routeOf,
+  screenshot,
+  topScreen,
+  useBrowser,
+} from './helpers'
 
 const clip = clipPath()
 let ticketId = ''
 
 // The camera shows the QR code of a ticket of an order made for this run, so no other test's work is on it.
 beforeAll(async () => {
-  const id = await newOrder(`S${Date.now() % 100000}`)
-  const res = await fetch(`${baseUrl()}/shopapi/v2/order/getTicketPrint/${id}`, {
-    method: 'POST',
-    headers: sessionHeaders(),
-    body: JSON.stringify({ timestamp: Math.round(Date.now() / 1000) }),
-  })
-  ticketId = ((await res.json()) as { data: Array<{ bundleNumber: string }> }).data[0]!.bundleNumber
-  writeQrY4m(`https://web.zhitu.test/tick?uuid=${ticketId}`, clip)
+  ticketId = await firstTicket(await newOrder(`S${Date.now() % 100000}`))
+  writeQrClip(printedLink(ticketId), clip)
 })
 const browser = useBrowser(fakeCameraArgs(clip))
 
