@@ -52,13 +52,13 @@ describe('scan registration', () => {
     await screenshot(page, 'scan-arrived')
 
     const second = cards.nth(1)
-    await expect.poll(() => second.locator('.register-card__name').textContent()).toBe('2.合肩')
+    await expect.poll(() => second.locator('.process-head__name').textContent()).toBe('2.合肩')
     await second.locator('.register-card__register').click()
     await expect.poll(() => second.locator('.register-card__state').textContent()).toContain('工作中')
     await expect.poll(() => second.locator('.register-card__worker').textContent()).toBe('张老板')
     await screenshot(page, 'scan-registered')
 
-    await second.locator('.register-card__name').click()
+    await second.locator('.process-head__name').click()
     await page.locator('.handle-register__entry', { hasText: '取消登记' }).click()
     await second.locator('.register-card__register').waitFor()
     await expect.poll(() => second.locator('.register-card__worker').count()).toBe(0)

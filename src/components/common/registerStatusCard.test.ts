@@ -16,8 +16,8 @@ const card = (cardData: Partial<BundleProcess>, index = 0) =>
 describe('registerStatusCard', () => {
   it('a process nobody registered shows only its "登记" button, which does not count as a tap on the card', async () => {
     const wrapper = card({ totalStatus: 2, registerType: 0, userList: [] }, 2)
-    expect(wrapper.find('.register-card__name').text()).toBe('3.上袖')
-    expect(wrapper.find('.register-card__price').text()).toBe('￥0.45')
+    expect(wrapper.find('.process-head__name').text()).toBe('3.上袖')
+    expect(wrapper.find('.process-head__price').text()).toBe('￥0.45')
     expect(wrapper.find('.register-card__state').exists()).toBe(false)
     expect(wrapper.findAll('.register-card__registrant')).toHaveLength(0)
     await wrapper.find('.register-card__register').trigger('click')
@@ -38,7 +38,7 @@ describe('registerStatusCard', () => {
 
   it('a counted process shows its badge and its pieces left', () => {
     const wrapper = card({ isCount: 1, totalStatus: 0, registerType: 2, surplusNum: 10, userList: [] })
-    expect(wrapper.find('.register-card__badge').text()).toBe('计数')
+    expect(wrapper.find('.process-head__badge').text()).toBe('计数')
     expect(wrapper.find('.register-card__count').text()).toBe('总数：20 / 余数：10')
   })
 

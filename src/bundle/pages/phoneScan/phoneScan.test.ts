@@ -128,7 +128,7 @@ describe('arrival', () => {
     expect(wrapper.findAll('.phone-scan__value').map((v) => v.text())).toEqual(['2', '3', '红色', 'M', '20'])
     expect(wrapper.find('.phone-scan__totals').text()).toContain('今日件数：58')
     expect(wrapper.find('.phone-scan__totals').text()).toContain('今日金额：21.3')
-    expect(wrapper.findAll('.register-card__name').map((n) => n.text())).toEqual([
+    expect(wrapper.findAll('.process-head__name').map((n) => n.text())).toEqual([
       '1.上领',
       '2.合肩',
       '3.上袖',

@@ -82,7 +82,7 @@ describe('bundle detail', () => {
     ])
     // Five processes with two complete: 40.
     expect(wrapper.find('.van-progress__pivot').text()).toBe('40%')
-    expect(wrapper.findAll('.detail-process__name').map((n) => n.text())).toEqual([
+    expect(wrapper.findAll('.process-head__name').map((n) => n.text())).toEqual([
       '1.上领',
       '2.合肩',
       '3.上袖',
@@ -96,7 +96,7 @@ describe('bundle detail', () => {
       '工作中',
       '已完成',
     ])
-    expect(wrapper.find('.detail-process__badge').text()).toBe('计件')
+    expect(wrapper.find('.process-head__badge').text()).toBe('计件')
   })
 
   it('without the keys there is neither "调整件数" nor a worker row, and the menu registers with ""', async () => {
