@@ -116,6 +116,10 @@ export const db = seeded(() => ({
           app_icon: '/assets/menu/produce-management.svg',
           app_path: '/bundle/pages/produceManagement/produceManagement',
         },
+        { app_icon: '/assets/menu/goods.svg', app_path: '/crm/pages/goods/goodsManage' },
+        { app_icon: '/assets/menu/create-order.svg', app_path: '/crm/pages/createOrder/createOrder' },
+        { app_icon: '/assets/menu/sales-slip.svg', app_path: '/crm/pages/salesSlip/salesSlip' },
+        { app_icon: '/assets/menu/sales-customer.svg', app_path: '/crm/pages/custom/customList' },
       ],
     },
     ...[
