@@ -406,10 +406,13 @@ function seedTemplateGroups(): MockTemplateGroup[] {
   ]
 }
 
-/** The bed grid of an order: rows by colour, cells by size, bundles numbered column by column. */
+/**
+ * The bed grid of an order: one row per line of pieces, by the style's colours in order, cells by size, bundles
+ * numbered column by column; a cell without pieces is no bundle.
+ */
 function bedRows(orderId: number, style: MockStyle, pieces: number[][]): MockBedRow[] {
-  const rows = style.styleColors.length
-  return style.styleColors.map((color, r) => ({
+  const rows = pieces.length
+  return style.styleColors.slice(0, rows).map((color, r) => ({
     colorId: color.id,
     colorName: color.name,
     clothName: '',
@@ -418,19 +421,25 @@ function bedRows(orderId: number, style: MockStyle, pieces: number[][]): MockBed
     total: pieces[r]!.reduce((a, b) => a + b, 0),
     cloth: '',
     indexNum: 1,
-    childsubset: style.styleSizes.map((size, c) => ({
-      colorId: color.id,
-      colorName: color.name,
-      sizeId: size.id,
-      sizeName: size.name,
-      num: pieces[r]![c]!,
-      indexNum: 1 + c * rows + r,
-      layer: r + 1,
-      bundleNumber: `T${orderId}-${1 + c * rows + r}`,
-      column: c,
-    })),
+    childsubset: style.styleSizes
+      .map((size, c) => ({
+        colorId: color.id,
+        colorName: color.name,
+        sizeId: size.id,
+        sizeName: size.name,
+        num: pieces[r]![c]!,
+        indexNum: 1 + c * rows + r,
+        layer: r + 1,
+        bundleNumber: `T${orderId}-${1 + c * rows + r}`,
+        column: c,
+      }))
+      .filter((bundle) => bundle.num > 0),
   }))
 }
+
+/** An order's own copy of its style's processes, as a new bed or a sync takes it. */
+export const orderProcesses = (style: MockStyle): MockOrderProcess[] =>
+  style.styleProcesses.map((p) => ({ ...structuredClone(p), positions: [] }))
 
 /** An order of a style with its bed: the style's details and processes copied; open, not locked, not cut. */
 export function orderRecord(
@@ -464,7 +473,7 @@ export function orderRecord(
     material: { markHolderLength: '', clothWidth: '', price: 1, unit: 'km/kg' },
     columns: style.styleSizes.map((size) => ({ sizeId: size.id, sizeName: size.name })),
     infoDtos,
-    processes: style.styleProcesses.map((p) => ({ ...structuredClone(p), positions: [] })),
+    processes: orderProcesses(style),
     ...extra,
   }
 }
@@ -496,7 +505,35 @@ function seedOrders(styles: MockStyle[]): MockOrder[] {
       ],
       { createTime: '2026-12-10 10:05:00', clock: 1 },
     ),
+    // Cut complete, and every process of its one bundle registered (see `seedFinishedOrderWork`).
+    order(3, styles[1]!, '2', [[6, 0]], { createTime: '2026-11-26 09:00:00', finish: 1 }),
+    order(4, styles[1]!, '3', [[12, 10]], {
+      createTime: '2026-12-15 14:20:00',
+      cloth: '里布',
+      clothId: 1,
+      types: 2,
+    }),
+    // In the recycle bin.
+    order(5, styles[1]!, '4', [[8, 8]], { createTime: '2026-12-18 11:00:00', deleted: 1 }),
+    order(6, styles[1]!, '5', [[5, 5]], { createTime: '2026-12-20 16:45:00', deleted: 1, clock: 1 }),
   ]
+}
+
+/** Work on order 3: its one bundle through every process, received. */
+function seedFinishedOrderWork(): MockRegistration[] {
+  return [6, 7, 8].map((processesId, i) => ({
+    id: 5 + i,
+    companyId: CID,
+    produceId: 3,
+    indexNum: 1,
+    processesId,
+    userId: 3,
+    userName: '王车工',
+    num: 6,
+    status: 1,
+    price: [0.5, 0.6, 0.1][i]!,
+    createTime: `2026-11-2${7 + i} 10:00:00`,
+  }))
 }
 
 function seedRegistrations(styles: MockStyle[]): MockRegistration[] {
@@ -703,7 +740,7 @@ export const workshop = seeded(() => {
     styles,
     templateGroups: seedTemplateGroups(),
     orders: seedOrders(styles),
-    registrations: seedRegistrations(styles),
+    registrations: [...seedRegistrations(styles), ...seedFinishedOrderWork()],
     fixedWages: seedFixedWages(),
     settlementApplications: seedSettlementApplications(),
     fixedProcesses: [
@@ -785,9 +822,9 @@ export function bundleProcessState(order: MockOrder, bundle: MockBundle, process
   return { registrations, registerType: sole ? 1 : 2, totalStatus: completed ? 1 : 0, surplusNum, receivedNum }
 }
 
-/** Processes completed on a bundle. */
+/** Processes done on a bundle, as the order lists count them: nothing left to register. */
 export const completedProcesses = (order: MockOrder, bundle: MockBundle) =>
-  order.processes.filter((p) => bundleProcessState(order, bundle, p.processesId).totalStatus === 1).length
+  order.processes.filter((p) => surplus(order, bundle, p.processesId) === 0).length
 
 /** Pieces of a bundle through every process of its order (received in each). */
 export function finishedPieces(order: MockOrder, bundle: MockBundle): number {

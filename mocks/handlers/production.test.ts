@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { styleGetBedNumber } from '../../src/api/main'
-import { bed, orderEditNum } from '../../src/api/orderSync'
-import { getEditInfo } from '../../src/api/produce'
+import { delprocess, editprocess, getProcess, isSync, styleGetBedNumber } from '../../src/api/main'
+import { bed, orderEditNum, synorders } from '../../src/api/orderSync'
+import { clockProduce, getEditInfo, getProduceList, produceByN } from '../../src/api/produce'
+import { apistyleProduce, produceremove, produceremoveIds, producedeleted, producereduction } from '../../src/api/style'
+import { apiCodeNoBindPhone, apiproduce } from '../../src/api/user'
 import { numberEditRows, numberNewBed } from '../../src/bundle/components/cutBed/bed-records'
 import { setPlatform } from '../../src/platform'
 import { startSession } from '../../src/test/platform'
@@ -114,5 +116,111 @@ describe('cutting beds on the stand-in', () => {
     await expect(bed({ ...bedOf(twoByThree()), styleId: 99 })).rejects.toMatchObject({ msg: '款式不存在' })
     const empty = twoByThree().map((row) => ({ ...row, childsubset: row.childsubset.map((c) => ({ ...c, num: '' })) }))
     await expect(bed(bedOf(empty))).rejects.toMatchObject({ msg: '裁床数量不能为空' })
+  })
+})
+
+const ids = (page: { records: Array<{ id: unknown }> }) => page.records.map((r) => r.id)
+const listed = async (filter: Record<string, unknown>) =>
+  ids(await data(getProduceList({ pageNum: 1, pageSize: 30, ...filter })))
+
+describe('production orders on the stand-in', () => {
+  it.each([
+    ['no filter, newest first', {}, [4, 2, 1, 3]],
+    ['auxiliary orders', { types: '2' }, [4]],
+    ['main orders, as the older list sends the type', { types: 1 }, [2, 1, 3]],
+    ['finished', { status: '2' }, [3]],
+    ['not finished', { status: 0 }, [4, 2, 1]],
+    ['one customer', { customerIdList: [1] }, [1]],
+    ['a keyword on the customer', { keyword: '锦程' }, [4, 2, 3]],
+    ['a day range', { startTime: '2026-12-01', endTime: '2026-12-10' }, [2, 1]],
+    ['the bin', { deleted: 1 }, [6, 5]],
+  ])('lists %s', async (_what, filter, expected) => {
+    expect(await listed(filter)).toEqual(expected)
+  })
+
+  it('answers each order with its progress over process–bundle pairs', async () => {
+    const page = await data(getProduceList({ pageNum: 1, pageSize: 30 }))
+    const byId = (id: number) => page.records.find((r) => r.id === id)!
+    expect(byId(3)).toMatchObject({ producedQuantity: 3, processesTotal: 3, finish: 1, clothName: '' })
+    expect(byId(4)).toMatchObject({
+      producedQuantity: 0,
+      processesTotal: 6,
+      cloth: '里布',
+      clothName: '里布',
+      types: 2,
+    })
+  })
+
+  it('switches lock and cut-complete, and refuses a state that is neither', async () => {
+    await clockProduce({ id: 1, status: 1 })
+    await produceByN({ id: 1, status: 1 })
+    expect(findOrder(1)).toMatchObject({ clock: 1, finish: 1 })
+    await expect(clockProduce({ id: 1, status: 2 })).rejects.toMatchObject({ msg: '状态不正确' })
+  })
+
+  it('moves an order to the bin, restores it, and purges it for good', async () => {
+    await produceremove({ ids: [1] })
+    expect(await listed({})).not.toContain(1)
+    expect(await listed({ deleted: 1 })).toEqual([6, 5, 1])
+    await producereduction({ ids: [1] })
+    expect(await listed({ deleted: 1 })).toEqual([6, 5])
+    await producedeleted({ ids: [5, 1] })
+    expect(findOrder(5)).toBeUndefined()
+    // Only orders in the bin are purged.
+    expect(findOrder(1)).toBeDefined()
+    await expect(producedeleted({ ids: [] })).rejects.toMatchObject({ msg: '请选择订单' })
+  })
+
+  it('deletes a batch only with the demo code sent to the owner’s phone', async () => {
+    const owner = await data(apiproduce())
+    expect(owner).toEqual({ userTel: DEMO.phone })
+    await expect(produceremoveIds({ code: DEMO.smsCode, ids: [1, 2] })).rejects.toMatchObject({ msg: '验证码错误' })
+    expect((await apiCodeNoBindPhone(DEMO.phone)).msg).toBe('发送成功')
+    await expect(produceremoveIds({ code: '000000', ids: [1, 2] })).rejects.toMatchObject({ msg: '验证码错误' })
+    await produceremoveIds({ code: DEMO.smsCode, ids: [1, 2] })
+    expect(await listed({ deleted: 1 })).toEqual([6, 5, 2, 1])
+  })
+
+  it('keeps an order’s own processes: positions as records, new ones numbered, names checked', async () => {
+    const { processes, is_sync } = await data(getProcess({ id: 1 }))
+    expect(is_sync).toBe(0)
+    expect(processes.map((p) => p.name)).toEqual(['上领', '合肩', '上袖', '锁边', '查衫'])
+    expect(processes[4]!.processesPosition).toEqual([{ positionId: 2, positionName: '裁床' }])
+
+    const edited = [
+      { ...processes[0]!, price: '0.4' },
+      { name: '整烫', price: '', processesPosition: [{ positionId: 3, positionName: '车工' }], isCount: 1 },
+    ]
+    await editprocess({ processes_json: edited, produce_id: 1 })
+    const saved = (await data(getProcess({ id: 1 }))).processes
+    expect(saved.map((p) => [p.name, p.price, p.isCount])).toEqual([
+      ['上领', 0.4, 0],
+      ['整烫', 0, 1],
+    ])
+    expect(saved[0]!.processesId).toBe(1)
+    expect(saved[1]!.processesId).toBeGreaterThan(1000)
+    expect(saved[1]!.processesPosition).toEqual([{ positionId: 3, positionName: '车工' }])
+
+    await expect(editprocess({ processes_json: [{ name: '' }], produce_id: 1 })).rejects.toMatchObject({
+      msg: '工序名不能为空',
+    })
+    await delprocess({ produce_id: 1, process_id: saved[1]!.processesId })
+    expect((await data(getProcess({ id: 1 }))).processes).toHaveLength(1)
+    await editprocess({ processes_json: [], produce_id: 1 })
+    expect(findOrder(1)!.processes).toEqual([])
+  })
+
+  it('syncs the style’s processes into the chosen orders, except those locked against it', async () => {
+    expect((await data(apistyleProduce(2))).map((o) => [o.id, o.processNum])).toEqual([
+      [4, 3],
+      [2, 3],
+      [3, 3],
+    ])
+    await editprocess({ processes_json: [], produce_id: 2 })
+    await editprocess({ processes_json: [], produce_id: 3 })
+    await editprocess({ processes_json: [], produce_id: 4 })
+    await isSync({ is_sync: '1', produce_id: 3 })
+    await synorders({ id: 2, produceIds: [2, 3] })
+    expect([2, 3, 4].map((id) => findOrder(id)!.processes.length)).toEqual([3, 0, 0])
   })
 })

@@ -2,6 +2,7 @@
 import type { Body, Id } from '@/types/envelope'
 import type { AppConfig, CompanyInfo } from '@/types/session'
 import type { NoticeCategory, NoticePage } from '@/types/notice'
+import type { OrderProcesses } from '@/types/produce'
 import type { AuditOrderAnswer, AuditOrderBody, SingleRegBody, UserStaticAnswer } from '@/types/register'
 import type { Style } from '@/types/style'
 import type { StaffGroups, WageSettings, WageSettingsQuery } from '@/types/wages'
@@ -42,7 +43,10 @@ export const printTemplate = session.body<object, { data?: unknown }>('/shopapi/
 export const settlementPage = session.body('/shopapi/v2/salary/settlement/page')
 export const settlementDel = session.segment('/shopapi/v2/salary/settlement/del/')
 /** Only `id` is sent, in the path. */
-export const getProcess = session.segmentsOf<{ id: Id } & Body>('/shopapi/v2/order/getProcess/', (r) => [r.id])
+export const getProcess = session.segmentsOf<{ id: Id } & Body, OrderProcesses>(
+  '/shopapi/v2/order/getProcess/',
+  (r) => [r.id],
+)
 export const colorList = session.none('/shopapi/v2/color/list')
 export const sizeList = session.none('/shopapi/v2/size/list')
 export const staffList = session.none<StaffGroups>('/shopapi/v2/order/getStaff')

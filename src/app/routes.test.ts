@@ -54,17 +54,12 @@ const NOT_BUILT = [
   '/bundle/pages/newtemplate/newtemplate',
   '/bundle/pages/multi_process/multi_process',
   '/bundle/pages/produceManagement/produceManagement',
-  '/bundle/pages/produceManagement/procedure',
   '/bundle/pages/modifyprogress/modifyprogress',
   '/bundle/pages/CuttingSummary/CuttingSummary',
   '/bundle/pages/outboundorders/outboundorders',
-  '/bundle/pages/recovery/recovery',
-  '/bundle/pages/batchdelete/batchdelete',
-  '/bundle/pages/synchronous/synchronous',
   '/bundle/pages/produceCount/produceCount',
   '/bundle/pages/finishSummary',
   '/bundle/pages/production/cutSummary',
-  '/bundle/pages/production/productionManage',
   '/bundle/pages/phoneScan/phoneScan',
   '/bundle/pages/ProcessProgressDetailed/ProcessProgressDetailed',
   '/bundle/pages/progressdetails/progressdetails',
@@ -98,13 +93,6 @@ const NOT_BUILT = [
   '/bundle/pages/add_custom_group/add_custom_group',
   '/bundle/pages/customer/customerManage',
   '/bundle/pages/customer/addCustomer',
-  '/crm/pages/goods/goodsManage',
-  '/crm/pages/goods/createTable',
-  '/crm/pages/goods/handleGoodsInfo',
-  '/crm/pages/custom/customList',
-  '/crm/pages/custom/addCustom',
-  '/crm/pages/createOrder/createOrder',
-  '/crm/pages/salesSlip/salesSlip',
 ]
 
 describe('screens', () => {
@@ -113,9 +101,8 @@ describe('screens', () => {
   })
 
   it('a route without a screen opens the "not in this build" screen', async () => {
-    const mod = await screenLoader('/bundle/pages/print_center/print_center')()
-    const same = await screenLoader('/crm/pages/salesSlip/salesSlip')()
-    expect(mod.default).toBe(same.default)
-    expect((await screenLoader('/pages/mine/mine')()).default).not.toBe(mod.default)
+    const notInBuild = (await import('./NotInBuild.vue')).default
+    for (const path of NOT_BUILT) expect((await screenLoader(path)()).default).toBe(notInBuild)
+    expect((await screenLoader('/pages/mine/mine')()).default).not.toBe(notInBuild)
   })
 })
