@@ -1,29 +1,63 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { DEMO } from '../mocks/state'
 import {
   baseUrl,
   companyRecord,
+<<<<<<< HEAD
   launchBrowser,
   newOrder,
   newPhone,
   openRoute,
   routeOf,
   screenshot,
+=======
+  follow,
+  newPhone,
+  openRoute,
+  routeOf,
+  sessionHeaders,
+  settled,
+>>>>>>> tickets
   signIn,
   topScreen,
+  useBrowser,
 } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
+<<<<<<< HEAD
 /** Follows an address inside the running app: the screen opens on top. */
 async function follow(page: Page, route: string) {
   await page.evaluate((hash) => (window.location.hash = hash), `#${route}`)
   await expect.poll(() => routeOf(page)).toBe(route)
+=======
+/** A bed of its own for this run: one red bundle of 12 pieces of the first demo style; the new order's id. */
+async function newOrder(code: string): Promise<number> {
+  const res = await fetch(`${baseUrl()}/shopapi/v2/bed`, {
+    method: 'POST',
+    headers: sessionHeaders(),
+    body: JSON.stringify({
+      timestamp: Math.round(Date.now() / 1000),
+      styleId: 1,
+      code,
+      indexNum: 1,
+      cloth: '主面料',
+      clothId: '',
+      material: { markHolderLength: '120', clothWidth: '150', price: '10', unit: 'kg' },
+      infoDtos: [
+        {
+          colorId: 101,
+          colorName: '红色',
+          layer: 1,
+          cloth: '6',
+          childsubset: [{ sizeId: 111, sizeName: 'S', num: 12, indexNum: 1 }],
+        },
+      ],
+    }),
+  })
+  return ((await res.json()) as { data: { id: number } }).data.id
+>>>>>>> tickets
 }
 
 async function confirmDialog(page: Page, content: string) {
@@ -36,7 +70,7 @@ describe('progress and receipt', () => {
   it('registers part of a bundle for a worker, finds it in work, and confirms its receipt on the receipt road', async () => {
     const code = `E${Date.now() % 100000}`
     const id = await newOrder(code)
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     page.setDefaultTimeout(8000)
     await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
 
@@ -52,7 +86,7 @@ describe('progress and receipt', () => {
     const card = view.locator('[data-test="work-card"]').first()
     await card.locator('.work-card__facts').click()
     await expect.poll(() => card.locator('.work-card__action').allTextContents()).toEqual(['登记', '多人登记'])
-    await screenshot(page, 'progress-bundle-bar')
+    await settled(page, 'progress-bundle-bar')
     await card.locator('[data-test="share"]').click()
     const box = page.locator('.quantity-box:visible')
     await expect.poll(() => box.locator('.center-popup__title').textContent()).toBe('登记数量（剩余12）')
@@ -62,13 +96,13 @@ describe('progress and receipt', () => {
     await expect.poll(() => card.locator('[data-test="work-line"]').textContent()).toContain('登记了5件')
     await expect.poll(() => card.locator('.work-card__state').textContent()).toBe('工作中')
     expect(await card.locator('.work-line__op').textContent()).toBe('张老板')
-    await screenshot(page, 'progress-bundle-registered')
+    await settled(page, 'progress-bundle-registered')
 
     // In "工作中", among everyone's work awaiting receipt.
     await follow(page, '/bundle/pages/productionProcesses/productionProcesses')
     const inWork = topScreen(page).locator('[data-test="dock-card"]', { hasText: `床次：${code}` })
     await expect.poll(() => inWork.locator('[data-test="dock-line"]').textContent()).toMatch(/1\.上领\s*5件.*李裁床/s)
-    await screenshot(page, 'progress-in-work')
+    await settled(page, 'progress-in-work')
 
     // "收货审核": the order, its process list, the work of 上领, and the receipt.
     await follow(page, '/bundle/pages/receiptReview/index')
@@ -84,7 +118,7 @@ describe('progress and receipt', () => {
     await confirmDialog(page, '是否确定收货')
     await expect.poll(() => line.getAttribute('class')).toContain('is-received')
     expect(await line.locator('.dock-line__receive').count()).toBe(0)
-    await screenshot(page, 'progress-received')
+    await settled(page, 'progress-received')
 
     // Received, it has left the work in progress.
     await page.goBack()
@@ -103,7 +137,7 @@ describe('progress and receipt', () => {
 
   it('shares the cutting detail sheet as a JPEG picture of the sheet', async () => {
     const id = await newOrder(`P${Date.now() % 100000}`)
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     page.setDefaultTimeout(8000)
     await signIn(page)
     // A share target that accepts files and keeps what it was given.
@@ -126,7 +160,7 @@ describe('progress and receipt', () => {
     const sheet = topScreen(page)
     await expect.poll(() => sheet.locator('.layer-table td').first().textContent()).toBe('红色')
     await expect.poll(() => sheet.locator('[aria-label="首页"]').count()).toBe(1)
-    await screenshot(page, 'progress-cutting-sheet')
+    await settled(page, 'progress-cutting-sheet')
 
     await sheet.locator('[data-test="share"]').click()
     await page.locator('.van-action-sheet__item', { hasText: '图片' }).click()

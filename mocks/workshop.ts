@@ -824,9 +824,9 @@ export function bundleProcessState(order: MockOrder, bundle: MockBundle, process
   return { registrations, registerType: sole ? 1 : 2, totalStatus: completed ? 1 : 0, surplusNum, receivedNum }
 }
 
-/** Processes completed on a bundle. */
+/** Processes done on a bundle, as the order lists count them: nothing left to register. */
 export const completedProcesses = (order: MockOrder, bundle: MockBundle) =>
-  order.processes.filter((p) => bundleProcessState(order, bundle, p.processesId).totalStatus === 1).length
+  order.processes.filter((p) => surplus(order, bundle, p.processesId) === 0).length
 
 /** Pieces of a bundle through every process of its order (received in each). */
 export function finishedPieces(order: MockOrder, bundle: MockBundle): number {

@@ -171,21 +171,6 @@ function register(body: Body, companyId: number, callerId: number) {
 const unsettled = (reg: MockRegistration) => reg.isSettle !== 1
 
 export const handlers = [
-  // The first pages of the company's orders, newest first, as the receipt review lists them.
-  service.post(`${V1}/produce/page`, G, ({ body, company }) => {
-    const orders = companyOrders(company.companyId)
-      .sort((a, b) => b.createTime.localeCompare(a.createTime))
-      .map((order) => ({
-        ...orderHead(order),
-        cloth: order.cloth,
-        clock: order.clock,
-        finish: order.finish,
-        producedQuantity: bundlesOf(order).reduce((a, bundle) => a + completedProcesses(order, bundle), 0),
-        processesTotal: bundlesOf(order).length * order.processes.length,
-      }))
-    return recordsPage(orders, body)
-  }),
-
   service.post(`${V1}/produce/queryById`, G, ({ body, company }) => {
     const order = companyOrder(body.id, company.companyId)
     if (!order) return fail('生产单不存在')

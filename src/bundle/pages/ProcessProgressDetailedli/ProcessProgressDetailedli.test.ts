@@ -145,10 +145,10 @@ describe('process bundle view', () => {
     const { wrapper } = await open()
     expect(wrapper.find('.produce-table').exists()).toBe(false)
     expect(wrapper.find('.staff-table').exists()).toBe(false)
-    await wrapper.find('[data-test="fold-staff"]').trigger('click')
+    await wrapper.find('[data-test="fold-staff"] .fold-block__control').trigger('click')
     expect(wrapper.find('.staff-table').text()).toContain('王车工')
     expect(wrapper.find('.produce-table').exists()).toBe(false)
-    await wrapper.find('[data-test="fold-table"]').trigger('click')
+    await wrapper.find('[data-test="fold-table"] .fold-block__control').trigger('click')
     expect(wrapper.find('.produce-table').exists()).toBe(true)
   })
 
