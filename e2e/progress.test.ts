@@ -4,61 +4,18 @@ import { DEMO } from '../mocks/state'
 import {
   baseUrl,
   companyRecord,
-<<<<<<< HEAD
-  launchBrowser,
+  follow,
   newOrder,
   newPhone,
   openRoute,
   routeOf,
-  screenshot,
-=======
-  follow,
-  newPhone,
-  openRoute,
-  routeOf,
-  sessionHeaders,
   settled,
->>>>>>> tickets
   signIn,
   topScreen,
   useBrowser,
 } from './helpers'
 
 const browser = useBrowser()
-
-<<<<<<< HEAD
-/** Follows an address inside the running app: the screen opens on top. */
-async function follow(page: Page, route: string) {
-  await page.evaluate((hash) => (window.location.hash = hash), `#${route}`)
-  await expect.poll(() => routeOf(page)).toBe(route)
-=======
-/** A bed of its own for this run: one red bundle of 12 pieces of the first demo style; the new order's id. */
-async function newOrder(code: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}/shopapi/v2/bed`, {
-    method: 'POST',
-    headers: sessionHeaders(),
-    body: JSON.stringify({
-      timestamp: Math.round(Date.now() / 1000),
-      styleId: 1,
-      code,
-      indexNum: 1,
-      cloth: '主面料',
-      clothId: '',
-      material: { markHolderLength: '120', clothWidth: '150', price: '10', unit: 'kg' },
-      infoDtos: [
-        {
-          colorId: 101,
-          colorName: '红色',
-          layer: 1,
-          cloth: '6',
-          childsubset: [{ sizeId: 111, sizeName: 'S', num: 12, indexNum: 1 }],
-        },
-      ],
-    }),
-  })
-  return ((await res.json()) as { data: { id: number } }).data.id
->>>>>>> tickets
-}
 
 async function confirmDialog(page: Page, content: string) {
   const dialog = page.locator('.van-dialog:visible')
