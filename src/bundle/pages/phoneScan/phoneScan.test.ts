@@ -3,34 +3,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PageQuery } from '@/platform/lifecycle'
 import { mountPage } from '@/test/page'
 import { startSession } from '@/test/platform'
+import { processOnBundle, registrant } from '@/test/registrations'
 import { answerBy, bodiesSentTo, envelope, okWith, pathOf, type Routed } from '@/test/service'
 import type { BundleProcess, ScannedBundle } from '@/types/register'
 import phoneScan from './phoneScan.vue'
 
-const registrant = (id: number, userName: string, num: number, status: number) => ({
-  id,
-  userId: id,
-  userName,
-  num,
-  status,
-  createTime: '2026-12-28 09:00:00',
-})
-const process = (id: number, name: string, extra: Partial<BundleProcess>): BundleProcess => ({
-  id: `T1-3/${id}`,
-  produceId: 1,
-  processesId: id,
-  ticketId: 'T1-3',
-  styleId: 1,
-  name,
-  price: 0.35,
-  isCount: 0,
-  num: 20,
-  surplusNum: 0,
-  registerType: 1,
-  totalStatus: 0,
-  userList: [registrant(10 + id, '张老板', 20, 0)],
-  ...extra,
-})
+const process = (id: number, name: string, extra: Partial<BundleProcess>) =>
+  processOnBundle(id, {
+    name,
+    surplusNum: 0,
+    registerType: 1,
+    totalStatus: 0,
+    userList: [registrant(10 + id, '张老板', 20, 0)],
+    ...extra,
+  })
 const PROCESSES = [
   process(1, '上领', {}),
   process(2, '合肩', { registerType: 0, totalStatus: 2, surplusNum: 20, userList: [] }),

@@ -2,31 +2,13 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage } from '@/test/page'
 import { startSession } from '@/test/platform'
+import { processOnBundle, registrant } from '@/test/registrations'
 import { answerBy, bodiesSentTo, envelope, okWith, pathOf, type Routed } from '@/test/service'
 import type { BundleDetail, BundleProcess } from '@/types/register'
 import progressdetails from './progressdetails.vue'
 
-const registrant = (id: number, userName: string, num: number, status: number) => ({
-  id,
-  userName,
-  num,
-  status,
-  createTime: '2026-12-28 09:00:00',
-})
-const process = (processesId: number, processName: string, extra: Partial<BundleProcess>): BundleProcess => ({
-  id: `T1-3/${processesId}`,
-  produceId: 1,
-  processesId,
-  ticketId: 'T1-3',
-  processName,
-  price: 0.2,
-  num: 20,
-  surplusNum: 20,
-  registerType: 0,
-  totalStatus: 2,
-  userList: [],
-  ...extra,
-})
+const process = (processesId: number, processName: string, extra: Partial<BundleProcess>) =>
+  processOnBundle(processesId, { processName, price: 0.2, ...extra })
 const DETAIL: BundleDetail = {
   id: 'T1-3',
   styleNumber: 'ZT-2401',
