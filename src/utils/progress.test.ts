@@ -4,7 +4,6 @@ import {
   barActions,
   checkAdjustQuantity,
   checkRegisterQuantity,
-  dateOf,
   layerTable,
   linePieces,
   orderLines,
@@ -22,7 +21,7 @@ describe('progress percentage', () => {
     [29, 200, 15],
     [0, 5, 0],
     [5, 5, 100],
-    [6, 5, 120],
+    [6, 5, 100],
     ['3', '4', 75],
     [3, 0, null],
     [3, '', null],
@@ -30,15 +29,6 @@ describe('progress percentage', () => {
   ])('%s of %s is %s', (done, total, expected) => {
     expect(percent(done, total)).toBe(expected)
   })
-})
-
-it.each([
-  ['2026-12-01 08:30:00', '2026-12-01'],
-  ['2026-12-01', '2026-12-01'],
-  ['', ''],
-  [undefined, ''],
-])('the date part of %j is %j', (time, day) => {
-  expect(dateOf(time)).toBe(day)
 })
 
 const cell = (sizeName: string, num: number | string, produceNum: number | string = 0) => ({

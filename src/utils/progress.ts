@@ -1,19 +1,12 @@
 // Figures of the progress screens: percentages, the colour × size table, the staff and layer tables,
 // the bundle action bar and the checks of typed quantities.
+import { orderDate, progressPercent } from '@/bundle/components/produce/produce-records'
 import type { LayerRow, ProgressRow, WorkerPieces, WorkLine } from '@/types/progress'
 import { keepRecords, readCount, readText } from './read-list'
 
-/** done ÷ total × 100 as a whole number, halves up; null when there is no total to divide by. */
+/** The bar's percentage of done ÷ total; null (an empty bar) when there is no total to divide by. */
 export function percent(done: unknown, total: unknown): number | null {
-  const whole = readCount(total)
-  if (whole === 0) return null
-  // Multiplied first: 29 × 100 ÷ 200 is exactly 14.5, where 29 ÷ 200 × 100 falls just short of it.
-  return Math.round((readCount(done) * 100) / whole)
-}
-
-/** The date part of a time ("yyyy-mm-dd hh:mm:ss"): the text before its first blank. */
-export function dateOf(time: unknown): string {
-  return readText(time).split(' ')[0]!
+  return readCount(total) > 0 ? progressPercent(done, total) : null
 }
 
 export const TABLE_ROW_LABELS = ['裁货数', '已完成', '余数'] as const
@@ -205,7 +198,7 @@ export interface OrderFields {
  */
 export function orderLines(order: OrderFields, { lead = 'styleNumber', dayOnly = false } = {}): HeadField[][] {
   const text = readText
-  const date = dayOnly ? dateOf(order.createTime) : text(order.createTime)
+  const date = dayOnly ? orderDate(order.createTime) : text(order.createTime)
   const second: HeadField = lead === 'code' ? ['款号:', text(order.styleNumber)] : ['床次:', text(order.code)]
   return [
     [lead === 'code' ? ['床次:', text(order.code)] : ['款号:', text(order.styleNumber)]],

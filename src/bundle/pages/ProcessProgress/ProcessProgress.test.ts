@@ -41,7 +41,7 @@ describe('process progress', () => {
     const { wrapper } = await open(ProcessProgress)
     expect(queryOf(loads()[0]!)).toEqual({ id: '9' })
     expect(rows(wrapper).map((r) => r.find('.process-row__head').text())).toEqual(['1.上领', '2.锁边计件', '3.查衫'])
-    expect(rows(wrapper).map((r) => r.find('.van-progress__pivot').text())).toEqual(['67%', '0%', '120%'])
+    expect(rows(wrapper).map((r) => r.find('.van-progress__pivot').text())).toEqual(['67%', '0%', '100%'])
     expect(rows(wrapper).map((r) => r.findAll('.process-row__value').map((v) => v.text()))).toEqual([
       ['105', '70', '35'],
       ['105', '0', '105'],
