@@ -47,25 +47,13 @@ function order(path: string) {
 
 // Routes whose screen is not built yet; a route leaves this list when its screen is added.
 const NOT_BUILT = [
-  '/bundle/pages/produceManagement/produceManagement',
-  '/bundle/pages/receiptReview/index',
-  '/bundle/pages/productionProcesses/productionProcesses',
-  '/bundle/pages/DetailedProcess/DetailedProcess',
-  '/bundle/pages/goodSdetailed/goodSdetailed',
-  '/bundle/pages/produceSchedule/produceSchedule',
-  '/bundle/pages/ProcessProgress/ProcessProgress',
-  '/bundle/pages/ProcessProgressDetailedli/ProcessProgressDetailedli',
   '/bundle/pages/modifyprogress/modifyprogress',
   '/bundle/pages/CuttingSummary/CuttingSummary',
   '/bundle/pages/outboundorders/outboundorders',
-  '/bundle/pages/ProcessProgressproduction/ProcessProgressproduction',
   '/bundle/pages/produceCount/produceCount',
   '/bundle/pages/finishSummary',
   '/bundle/pages/production/cutSummary',
-  '/bundle/pages/phoneScan/phoneScan',
   '/bundle/pages/ProcessProgressDetailed/ProcessProgressDetailed',
-  '/bundle/pages/progressdetails/progressdetails',
-  '/bundle/pages/helpScan/helpScan',
   '/bundle/pages/scanRecord/scanRecord',
   '/bundle/pages/print_center/print_center',
   '/bundle/pages/multi_bundle/multi_bundle',
@@ -83,12 +71,6 @@ const NOT_BUILT = [
   '/bundle/pages/lathe_salary_detail/lathe_salary_detail',
   '/bundle/pages/salarybreakdowns/salarybreakdowns',
   '/bundle/pages/settlementrecords/settlementrecords',
-  '/bundle/pages/salary/salaryManage',
-  '/bundle/pages/salary/mySettlementRecord',
-  '/bundle/pages/salary/userSalaryManageDetail',
-  '/bundle/pages/salary/settlementRecord',
-  '/bundle/pages/salary/applyRecord',
-  '/bundle/pages/salary/salarySettlement',
 ]
 
 describe('screens', () => {
