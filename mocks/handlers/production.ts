@@ -7,9 +7,11 @@ import { fail, ok, recordsPage, service, V1, V2, type Body } from '../service'
 import { plainCodeAccepted } from './signin'
 import {
   bundlesOf,
-  findOrder,
+  completedProcesses,
   findStyle,
+  liveOrder,
   newId,
+  nowText,
   orderProcesses,
   orderRecord,
   workshop,
@@ -18,7 +20,6 @@ import {
   type MockBundle,
   type MockOrder,
   type MockOrderProcess,
-  surplus,
 } from '../workshop'
 
 const S = { session: true } as const
@@ -34,16 +35,11 @@ const piecesOf = (value: unknown) => {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 const numberOf = (value: unknown) => (value === null || value === '' ? Number.NaN : Number(value))
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const sum = (bundles: MockBundle[]) => bundles.reduce((total, b) => total + b.num, 0)
 
 const companyStyle = (id: unknown, companyId: number) => {
   const style = findStyle(id)
   return style && !style.deleted && style.companyId === companyId ? style : undefined
-}
-const companyOrder = (id: unknown, companyId: number) => {
-  const order = findOrder(id)
-  return order && !order.deleted && order.companyId === companyId ? order : undefined
 }
 
 /**
@@ -123,10 +119,7 @@ const newestFirst = (a: MockOrder, b: MockOrder) => b.createTime.localeCompare(a
 /** Process–bundle pairs of an order, and how many of them have no pieces left to register. */
 function progressOf(order: MockOrder) {
   const bundles = bundlesOf(order)
-  const producedQuantity = bundles.reduce(
-    (done, bundle) => done + order.processes.filter((p) => surplus(order, bundle, p.processesId) === 0).length,
-    0,
-  )
+  const producedQuantity = bundles.reduce((done, bundle) => done + completedProcesses(order, bundle), 0)
   return { producedQuantity, processesTotal: bundles.length * order.processes.length }
 }
 
@@ -189,7 +182,7 @@ const NONE_CHOSEN = '请选择订单'
 
 function setSwitch(field: 'clock' | 'finish') {
   return ({ body, company }: { body: Body; company: { companyId: number } }) => {
-    const order = companyOrder(body.id, company.companyId)
+    const order = liveOrder(body.id, company.companyId)
     if (!order) return fail('生产单不存在')
     const status = Number(body.status)
     if (status !== 0 && status !== 1) return fail('状态不正确')
@@ -272,10 +265,10 @@ export const handlers = [
     const clothId = idOf(body.clothId) ?? ''
     workshop.orders.push(
       orderRecord(id, style, code, infoDtos, {
-        no: `SC${now().slice(0, 10).replaceAll('-', '')}${id}`,
+        no: `SC${nowText().slice(0, 10).replaceAll('-', '')}${id}`,
         cloth: textOf(body.cloth) || '主面料',
         clothId,
-        createTime: now(),
+        createTime: nowText(),
         types: clothId === '' ? 1 : 2,
         material: materialOf(body.material),
         columns,
@@ -285,7 +278,7 @@ export const handlers = [
   }),
 
   service.post(`${V1}/produce/queryEditInfo`, {}, ({ body, company }) => {
-    const order = companyOrder(body.id, company.companyId)
+    const order = liveOrder(body.id, company.companyId)
     if (!order) return fail('生产单不存在')
     return {
       id: order.id,
@@ -298,7 +291,7 @@ export const handlers = [
   }),
 
   service.post(`${V2}/order/editnum`, S, ({ body, company }) => {
-    const order = companyOrder(body.id, company.companyId)
+    const order = liveOrder(body.id, company.companyId)
     if (!order) return fail('生产单不存在')
     const sent = recordsOf(body.infoDtos)
     if (sent.length !== order.infoDtos.length) return fail('颜色与生产单不符')
@@ -366,13 +359,13 @@ export const handlers = [
   }),
 
   service.post(`${V2}/order/getProcess/:id`, S, ({ params, company }) => {
-    const order = companyOrder(params.id, company.companyId)
+    const order = liveOrder(params.id, company.companyId)
     if (!order) return fail('生产单不存在')
     return { processes: order.processes.map(processAnswer), is_sync: order.is_sync }
   }),
 
   service.post(`${V2}/order/isSync`, S, ({ body, company }) => {
-    const order = companyOrder(body.produce_id, company.companyId)
+    const order = liveOrder(body.produce_id, company.companyId)
     if (!order) return fail('生产单不存在')
     if (body.is_sync !== '1' && body.is_sync !== '0') return fail('状态不正确')
     order.is_sync = Number(body.is_sync)
@@ -380,7 +373,7 @@ export const handlers = [
   }),
 
   service.post(`${V2}/order/delprocess`, S, ({ body, company }) => {
-    const order = companyOrder(body.produce_id, company.companyId)
+    const order = liveOrder(body.produce_id, company.companyId)
     if (!order) return fail('生产单不存在')
     const index = order.processes.findIndex((p) => p.processesId === Number(body.process_id))
     if (index < 0) return fail('工序不存在')
@@ -389,7 +382,7 @@ export const handlers = [
   }),
 
   service.post(`${V2}/order/editprocess`, S, ({ body, company }) => {
-    const order = companyOrder(body.produce_id, company.companyId)
+    const order = liveOrder(body.produce_id, company.companyId)
     if (!order) return fail('生产单不存在')
     if (!Array.isArray(body.processes_json)) return fail('工序格式不正确')
     const processes = savedProcesses(order, recordsOf(body.processes_json))

@@ -2,15 +2,18 @@
 // worker, and receipts confirmed: every figure is worked out of the shared registrations, so the wage
 // figures follow whatever is registered here.
 import { fail, ok, recordsPage, service, V1, V2, type Body } from '../service'
-import { db } from '../state'
+import type { MockUser } from '../state'
 import {
+  addRegistration,
   bundleProcessState,
   bundlesOf,
   completedProcesses,
   companyRecords,
-  findOrder,
+  employedWorker,
   finishedPieces,
-  newId,
+  liveOrder,
+  liveTicket,
+  nowText,
   produceItemId,
   surplus,
   workshop,
@@ -23,20 +26,12 @@ import {
 const S = { session: true } as const
 const G = {} as const
 
-const nowText = () => new Date().toLocaleString('sv-SE').slice(0, 19)
-const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
 /** A whole number of pieces from `least`, as typed or sent; null for anything else. */
 const piecesOf = (value: unknown, least: number) => {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   return /^\d+$/.test(text) && Number(text) >= least ? Number(text) : null
 }
-const userNameOf = (userId: number) => db.users.find((u) => u.userId === userId)?.userName ?? ''
 
-const companyOrder = (id: unknown, companyId: number) => {
-  const order = findOrder(id)
-  return order && !order.deleted && order.companyId === companyId ? order : undefined
-}
-const companyOrders = (companyId: number) => workshop.orders.filter((o) => !o.deleted && o.companyId === companyId)
 const processOf = (order: MockOrder, processesId: unknown) =>
   order.processes.find((p) => p.processesId === Number(processesId))
 
@@ -130,40 +125,23 @@ function workerPieces(order: MockOrder, process: MockOrderProcess) {
 /** Where a registration id points: the registration and its order, for the company's orders only. */
 function companyRegistration(id: unknown, companyId: number) {
   const reg = companyRecords(workshop.registrations, companyId).find((r) => r.id === Number(id))
-  const order = reg && companyOrder(reg.produceId, companyId)
+  const order = reg && liveOrder(reg.produceId, companyId)
   return reg && order ? { reg, order } : undefined
 }
 
-const isEmployed = (userId: number, companyId: number) =>
-  db.members.some((m) => m.userId === userId && m.companyId === companyId && m.status === 1)
-
-function register(body: Body, companyId: number, callerId: number) {
-  const order = companyOrder(body.produceId, companyId)
+function register(body: Body, companyId: number, caller: MockUser) {
+  const order = liveOrder(body.produceId, companyId)
   if (!order) return fail('生产单不存在')
   const bundle = bundlesOf(order).find((b) => b.bundleNumber === String(body.ticketId))
   if (!bundle) return fail('菲票不存在')
   const process = processOf(order, body.processesId)
   if (!process) return fail('工序不存在')
-  const userId = isEmpty(body.user_id) ? callerId : Number(body.user_id)
-  if (!isEmployed(userId, companyId)) return fail('员工不存在或已离职')
+  const worker = employedWorker(body.user_id, caller, companyId)
+  if (!worker) return fail('员工不存在或已离职')
   const num = piecesOf(body.num, 1)
   if (num === null) return fail('登记数量不正确')
   if (num > surplus(order, bundle, process.processesId)) return fail('登记数量超过剩余件数')
-  workshop.registrations.push({
-    id: newId(),
-    companyId,
-    produceId: order.id,
-    indexNum: bundle.indexNum,
-    processesId: process.processesId,
-    userId,
-    userName: userNameOf(userId),
-    num,
-    status: 0,
-    price: process.price,
-    createTime: nowText(),
-    finishTime: '',
-    ...(userId !== callerId && { opUserName: userNameOf(callerId) }),
-  })
+  addRegistration({ order, bundle, process }, worker, num, caller)
   return ok(null, '登记成功')
 }
 
@@ -172,7 +150,7 @@ const unsettled = (reg: MockRegistration) => reg.isSettle !== 1
 
 export const handlers = [
   service.post(`${V1}/produce/queryById`, G, ({ body, company }) => {
-    const order = companyOrder(body.id, company.companyId)
+    const order = liveOrder(body.id, company.companyId)
     if (!order) return fail('生产单不存在')
     return {
       ...orderHead(order),
@@ -193,7 +171,7 @@ export const handlers = [
 
   // The cutting detail sheet: pieces finished by colour and size, and every cell of the bed by layer.
   service.post(`${V1}/produce/produceDetail`, G, ({ body, company }) => {
-    const order = companyOrder(body.id, company.companyId)
+    const order = liveOrder(body.id, company.companyId)
     if (!order) return fail('生产单不存在')
     return {
       ...orderHead(order),
@@ -214,11 +192,9 @@ export const handlers = [
   }),
 
   service.post(`${V1}/produce/adjustQuantity`, G, ({ body, company }) => {
-    const order = companyOrders(company.companyId).find((o) =>
-      bundlesOf(o).some((b) => b.bundleNumber === String(body.id)),
-    )
-    const bundle = order && bundlesOf(order).find((b) => b.bundleNumber === String(body.id))
-    if (!order || !bundle) return fail('菲票不存在')
+    const found = liveTicket(body.id, company.companyId)
+    if (!found) return fail('菲票不存在')
+    const { order, bundle } = found
     const num = piecesOf(body.num, 0)
     if (num === null) return fail('件数不正确')
     const registered = Math.max(0, ...order.processes.map((p) => bundle.num - surplus(order, bundle, p.processesId)))
@@ -230,7 +206,7 @@ export const handlers = [
   }),
 
   service.post(`${V1}/produce/produceByProcess`, G, ({ body, company }) => {
-    const order = companyOrder(body.id, company.companyId)
+    const order = liveOrder(body.id, company.companyId)
     if (!order) return fail('生产单不存在')
     return order.processes.map((process) => ({
       processesId: process.processesId,
@@ -242,14 +218,14 @@ export const handlers = [
   }),
 
   service.post(`${V1}/orderitem/clearAllRegister`, G, ({ body, company }) => {
-    const order = companyOrder(body.produceId, company.companyId)
+    const order = liveOrder(body.produceId, company.companyId)
     if (!order) return fail('生产单不存在')
     workshop.registrations = workshop.registrations.filter((r) => r.produceId !== order.id || !unsettled(r))
     return ok(null, '清除成功')
   }),
 
   service.post(`${V1}/produce/produceProcess`, G, ({ body, company }) => {
-    const order = companyOrder(body.id, company.companyId)
+    const order = liveOrder(body.id, company.companyId)
     if (!order) return fail('生产单不存在')
     const process = processOf(order, body.processId)
     if (!process) return fail('工序不存在')
@@ -267,7 +243,7 @@ export const handlers = [
     }
   }),
 
-  service.post(`${V2}/order/singleReg`, S, ({ body, company, user }) => register(body, company.companyId, user.userId)),
+  service.post(`${V2}/order/singleReg`, S, ({ body, company, user }) => register(body, company.companyId, user)),
 
   service.post(`${V2}/order/unReg`, S, ({ body, company }) => {
     const found = companyRegistration(body.id, company.companyId)
@@ -297,7 +273,7 @@ export const handlers = [
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
     const bundles = new Map<string, ReturnType<typeof workBundle>>()
     for (const reg of waiting) {
-      const order = companyOrder(reg.produceId, company.companyId)
+      const order = liveOrder(reg.produceId, company.companyId)
       const bundle = order && bundlesOf(order).find((b) => b.indexNum === reg.indexNum)
       const process = order && processOf(order, reg.processesId)
       if (!order || !bundle || !process) continue

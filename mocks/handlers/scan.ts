@@ -4,21 +4,23 @@
 // progress area's. Every change is a line of `workshop.registrations`, which the progress and wage answers
 // read back.
 import { fail, ok, service, V1, V2, type Body, type EndpointContext } from '../service'
-import { db, type MockCompany, type MockUser } from '../state'
+import { db, type MockCompany } from '../state'
 import {
+  addRegistration,
   bundleProcess,
   bundleProcessState,
   bundlesOf,
+  employedWorker,
   findBundleWork,
-  findOrder,
-  newId,
+  liveOrder,
+  liveTicket,
+  nowText,
   registrationsOn,
-  ticket,
   workshop,
   type BundleWork,
   type MockOrder,
 } from '../workshop'
-import { wageLines } from './wages'
+import { wageLines, yuan } from './wages'
 
 const S = { session: true } as const
 // The general client sends no timestamp.
@@ -26,33 +28,16 @@ const G = {} as const
 
 const NO_TICKET = '菲票不存在'
 
-const nowText = () => new Date().toLocaleString('sv-SE').slice(0, 19)
-const yuan = (n: number) => Math.round(n * 100) / 100
-const isBlank = (value: unknown) => value === undefined || value === null || value === ''
-
-const liveOrder = (order: MockOrder | undefined, company: MockCompany) =>
-  order && !order.deleted && order.companyId === company.companyId ? order : undefined
-
-function companyTicket(bundleNumber: unknown, company: MockCompany) {
-  const found = ticket(String(bundleNumber ?? ''))
-  return found && liveOrder(found.order, company) ? found : undefined
-}
-
 function companyWork(produceItemId: unknown, company: MockCompany): BundleWork | undefined {
   const work = findBundleWork(produceItemId)
-  return work && liveOrder(work.order, company) ? work : undefined
+  return work && liveOrder(work.order.id, company.companyId) ? work : undefined
 }
 
 const worksOf = ({ order, bundle }: Pick<BundleWork, 'order' | 'bundle'>): BundleWork[] =>
   order.processes.map((process) => ({ order, bundle, process }))
 const registrationsOf = ({ order, bundle, process }: BundleWork) => registrationsOn(order, bundle, process.processesId)
 
-/** The worker a body names, an employed member of the company; the caller when it names none. */
-function workerOf(value: unknown, { user, company }: EndpointContext): MockUser | undefined {
-  const userId = isBlank(value) ? user.userId : Number(value)
-  const employed = db.members.some((m) => m.userId === userId && m.companyId === company.companyId && m.status === 1)
-  return employed ? db.users.find((u) => u.userId === userId) : undefined
-}
+const workerOf = (named: unknown, { user, company }: EndpointContext) => employedWorker(named, user, company.companyId)
 
 const holds = (ctx: EndpointContext, key: string) =>
   db.positions.find((p) => p.position_id === ctx.member.positionId)?.roles.includes(key) ?? false
@@ -62,24 +47,6 @@ function refusal(work: BundleWork, num: number): string | null {
   if (!Number.isInteger(num) || num < 1) return '登记数量不正确'
   const { surplusNum } = bundleProcessState(work.order, work.bundle, work.process.processesId)
   return num > surplusNum ? '登记数量超过剩余件数' : null
-}
-
-function register(work: BundleWork, worker: MockUser, num: number, ctx: EndpointContext): void {
-  workshop.registrations.push({
-    id: newId(),
-    companyId: ctx.company.companyId,
-    produceId: work.order.id,
-    indexNum: work.bundle.indexNum,
-    processesId: work.process.processesId,
-    userId: worker.userId,
-    userName: worker.userName,
-    num,
-    status: 0,
-    price: work.process.price,
-    createTime: nowText(),
-    finishTime: '',
-    ...(worker.userId !== ctx.user.userId && { opUserName: ctx.user.userName }),
-  })
 }
 
 /** Processes assigned to a worker by name (process assignment) are registered by the worker's scan. */
@@ -113,7 +80,7 @@ function bundleDetail(order: MockOrder, indexNum: unknown) {
 
 export const handlers = [
   service.post(`${V2}/qr/detail/:id`, S, ({ params, company }) => {
-    const found = companyTicket(params.id, company)
+    const found = liveTicket(params.id, company.companyId)
     if (!found) return fail(NO_TICKET)
     const { order, bundle } = found
     return {
@@ -131,7 +98,7 @@ export const handlers = [
   }),
 
   service.post(`${V2}/order/autoreg`, S, (ctx) => {
-    const found = companyTicket(ctx.body.bundleNumber, ctx.company)
+    const found = liveTicket(ctx.body.bundleNumber, ctx.company.companyId)
     if (!found) return fail(NO_TICKET)
     const worker = workerOf(ctx.body.userId, ctx)
     if (!worker) return fail('员工不存在或已离职')
@@ -139,13 +106,13 @@ export const handlers = [
     const open = worksOf(found).filter(
       (work) => names.has(work.process.name) && work.process.isCount !== 1 && registrationsOf(work).length === 0,
     )
-    for (const work of open) register(work, worker, found.bundle.num, ctx)
+    for (const work of open) addRegistration(work, worker, found.bundle.num, ctx.user)
     return { isRegister: open.length ? 1 : 0 }
   }),
 
   // A scan by someone who may confirm receipt receives the work others still have in hand on that bundle.
   service.post(`${V2}/order/audit`, S, (ctx) => {
-    const found = companyTicket(ctx.body.bundleNumber, ctx.company)
+    const found = liveTicket(ctx.body.bundleNumber, ctx.company.companyId)
     if (!found) return fail(NO_TICKET)
     if (!holds(ctx, 'scan_manage_confirm')) return { auto_status: false }
     const inHand = worksOf(found)
@@ -176,14 +143,14 @@ export const handlers = [
     if (!wanted.length || wanted.some((w) => !w.work)) return fail('工序不存在')
     const refused = wanted.map((w) => refusal(w.work!, w.num)).find(Boolean)
     if (refused) return fail(refused)
-    for (const w of wanted) register(w.work!, worker, w.num, ctx)
+    for (const w of wanted) addRegistration(w.work!, worker, w.num, ctx.user)
     return ok(null, '登记成功')
   }),
 
   // Registrations a settlement has paid stay, as with every cancel.
   service.post(`${V1}/orderitem/multiUserQuitRegister`, G, ({ body, company }) => {
     const reg = workshop.registrations.find((r) => r.id === Number(body.id) && r.companyId === company.companyId)
-    if (!reg || reg.userName !== body.userName || !liveOrder(findOrder(reg.produceId), company)) {
+    if (!reg || reg.userName !== body.userName || !liveOrder(reg.produceId, company.companyId)) {
       return fail('登记不存在')
     }
     if (reg.isSettle === 1) return fail('已结算的登记不能取消')
@@ -192,7 +159,7 @@ export const handlers = [
   }),
 
   service.post(`${V1}/produce/produceByNo`, G, ({ body, company }) => {
-    const order = liveOrder(findOrder(body.id), company)
+    const order = liveOrder(body.id, company.companyId)
     return order ? bundleDetail(order, body.indexNum) : fail('生产单不存在')
   }),
 ]

@@ -1,6 +1,6 @@
 // Bundle tickets of an order and the label templates they print with.
 import { fail, service, V2 } from '../service'
-import { bundlesOf, findOrder, type Row } from '../workshop'
+import { bundlesOf, liveOrder, type Row } from '../workshop'
 
 const S = { session: true } as const
 
@@ -49,8 +49,8 @@ function templates(companyName: string): Row[] {
 
 export const handlers = [
   service.post(`${V2}/order/getTicketPrint/:id`, S, ({ params, company }) => {
-    const order = findOrder(params.id)
-    if (!order || order.companyId !== company.companyId || order.deleted) return fail('生产单不存在')
+    const order = liveOrder(params.id, company.companyId)
+    if (!order) return fail('生产单不存在')
     return bundlesOf(order).map((bundle) => ({
       index: bundle.indexNum,
       code: order.code,
