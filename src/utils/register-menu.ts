@@ -1,6 +1,7 @@
 // The registration action menu: which entries a process offers and where the menu opens.
 import type { Id } from '@/types/envelope'
 import type { BundleProcess } from '@/types/register'
+import { stateCode } from './ticket'
 
 export type MenuFlag = 'isClear' | 'isRegister' | 'isPeoples' | 'isBundle' | 'isSetProcedure'
 
@@ -47,23 +48,21 @@ export function menuEntries(config: readonly MenuFlag[], mayRegisterBundles: boo
   return MENU_ENTRIES.filter(({ flag }) => config.includes(flag) && (flag !== 'isBundle' || mayRegisterBundles))
 }
 
-const code = (value: unknown) => (value === null || value === undefined || value === '' ? Number.NaN : Number(value))
-
 /**
  * The scan registration screen's menu: a completed process can only be cancelled; one worker's process in
  * work can be cancelled too; anything else takes more registrations. A process nobody registered is
  * registered by its card's own button, so "登记" is never offered here.
  */
 export function scanMenuConfig(process: Pick<BundleProcess, 'totalStatus' | 'registerType'>): MenuFlag[] {
-  const status = code(process.totalStatus)
+  const status = stateCode(process.totalStatus)
   if (status === 1) return ['isClear']
-  if (status === 0 && code(process.registerType) === 1) return ['isClear', 'isSetProcedure', 'isBundle']
+  if (status === 0 && stateCode(process.registerType) === 1) return ['isClear', 'isSetProcedure', 'isBundle']
   return ['isPeoples', 'isSetProcedure', 'isBundle']
 }
 
 /** The bundle detail screen's menu, by who registered the process. */
 export function detailMenuConfig(process: Pick<BundleProcess, 'registerType'>): MenuFlag[] {
-  switch (code(process.registerType)) {
+  switch (stateCode(process.registerType)) {
     case 0:
       return ['isRegister', 'isPeoples']
     case 1:

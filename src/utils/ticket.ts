@@ -87,12 +87,13 @@ export function phoneScanRoute(ticketId: string, userId?: Id): string {
 
 export type ProcessState = 'open' | 'working' | 'completed'
 
-/** A state code as sent, a number or its text; absent is no code. */
-const code = (value: unknown) => (value === null || value === undefined || value === '' ? Number.NaN : Number(value))
+/** A state code as sent, a number or its text; absent is no code (NaN). */
+export const stateCode = (value: unknown) =>
+  value === null || value === undefined || value === '' ? Number.NaN : Number(value)
 
 /** `totalStatus` 2: not registered, the card offers "登记"; 0: in work; 1 and anything else: completed. */
 export function processState(process: Pick<BundleProcess, 'totalStatus'>): ProcessState {
-  const status = code(process.totalStatus)
+  const status = stateCode(process.totalStatus)
   if (status === 2) return 'open'
   return status === 0 ? 'working' : 'completed'
 }
@@ -105,7 +106,7 @@ export const PROCESS_STATE_TEXT: Record<Exclude<ProcessState, 'open'>, string> =
 export type RegistrantLook = 'working' | 'completed' | 'neutral'
 
 function lookOf(value: unknown): RegistrantLook {
-  const status = code(value)
+  const status = stateCode(value)
   if (status === 0) return 'working'
   return status === 1 ? 'completed' : 'neutral'
 }
@@ -118,5 +119,5 @@ export const processLook = (process: Pick<BundleProcess, 'totalStatus'>) => look
 
 /** The worker named beside a process registered by one worker: the first registrant. */
 export function soleRegistrant(process: Pick<BundleProcess, 'registerType' | 'userList'>): Registrant | undefined {
-  return code(process.registerType) === 1 ? process.userList?.[0] : undefined
+  return stateCode(process.registerType) === 1 ? process.userList?.[0] : undefined
 }

@@ -1,7 +1,7 @@
 // The records a cutting bed travels in, and the rules that number its bundles just before a save.
 import type { Id } from '@/types/envelope'
 import type { Bed, BedMaterial, BedRow, OrderEditBody } from '@/types/produce'
-import { readCount } from '@/utils/read-list'
+import { isRecord, readCount } from '@/utils/read-list'
 
 /** The first bundle number of a new bed. */
 export const BED_START_NUMBER = 1
@@ -15,9 +15,6 @@ export interface BedCloth {
 }
 
 export const defaultMaterial = (): BedMaterial => ({ markHolderLength: '', clothWidth: '', price: 1, unit: 'km/kg' })
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isBlank = (value: unknown) => value === null || value === undefined || String(value).trim() === ''
 

@@ -1,6 +1,6 @@
 // An order's own process list as its editor holds it: the flags as numbers, new processes, the name checks.
 import type { OrderProcess } from '@/types/produce'
-import { readText } from '@/utils/read-list'
+import { isRecord, readText } from '@/utils/read-list'
 import { isOn } from './produce-records'
 
 type Entry = Record<string, unknown>
@@ -55,7 +55,5 @@ export const isZeroPrice = (price: unknown): boolean =>
 /** Who sees a process: everyone, or the names of its positions. */
 export function positionsText(positions: unknown): string {
   if (!Array.isArray(positions) || !positions.length) return '所有人可见'
-  return positions
-    .map((p: unknown) => (p && typeof p === 'object' ? readText((p as Entry).positionName) : readText(p)))
-    .join('、')
+  return positions.map((p: unknown) => readText(isRecord(p) ? p.positionName : p)).join('、')
 }

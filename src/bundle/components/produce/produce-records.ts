@@ -135,6 +135,23 @@ export function menuRoute(action: Exclude<OrderMenuAction, 'delete'>, id: Id): s
   return withQuery(path, { [key]: id })
 }
 
+export interface OrderListMenuEntry {
+  text: string
+  perm: PermissionKey
+  route: string
+}
+
+const ORDER_LIST_MENU: readonly OrderListMenuEntry[] = [
+  { text: '裁货汇总', perm: PERM.order_manage_static, route: '/bundle/pages/production/cutSummary' },
+  { text: '批量删除', perm: PERM.order_manage_del, route: '/bundle/pages/batchdelete/batchdelete' },
+  { text: '回收站', perm: PERM.order_manage_del_log, route: '/bundle/pages/recovery/recovery' },
+]
+
+/** The menu of both order lists (their "更多" and grid icon), the entries the holder's keys allow. */
+export function orderListMenu(allowed: (key: PermissionKey) => boolean): OrderListMenuEntry[] {
+  return ORDER_LIST_MENU.filter((entry) => allowed(entry.perm))
+}
+
 /** The screens the card's facts, progress and 裁货明细 open. */
 export const ORDER_SCREENS = {
   processProgress: (id: Id) => withQuery('/bundle/pages/ProcessProgress/ProcessProgress', { id }),

@@ -288,4 +288,13 @@ describe('order card in the list', () => {
     expect(wrapper.findAll('.order-facts__cloth').map((c) => c.text())).toEqual(['里布', ''])
     expect(wrapper.find('.van-progress__pivot').text()).toBe('13%')
   })
+
+  it('opens an order’s picture full screen; an order without one opens nothing', async () => {
+    const orders = () => okWith({ records: [order(1, { img: 'https://img.test/1.jpg' }), order(2)], total: 2 })
+    const { wrapper, imagePreview } = await open({ orders })
+    const pictures = wrapper.findAll('.order-card__img')
+    await pictures[0]!.trigger('click')
+    await pictures[1]!.trigger('click')
+    expect(imagePreview.previews).toEqual([{ urls: ['https://img.test/1.jpg'], start: 0 }])
+  })
 })
