@@ -115,7 +115,7 @@ function lookOf(value: unknown): RegistrantLook {
 export const registrantLook = (registrant: { status?: Registrant['status'] | string }) => lookOf(registrant.status)
 
 /** A process card looks in work (`totalStatus` 0), completed (1) or neutral (anything else, not registered too). */
-export const processLook = (process: Pick<BundleProcess, 'totalStatus'>) => lookOf(process.totalStatus)
+export const processLook = (process: { totalStatus?: number | string }) => lookOf(process.totalStatus)
 
 /** The worker named beside a process registered by one worker: the first registrant. */
 export function soleRegistrant(process: Pick<BundleProcess, 'registerType' | 'userList'>): Registrant | undefined {
