@@ -36,7 +36,7 @@ function whole(value: number): number {
 }
 
 /** Quotes and line breaks would end the quoted text or the command; they become a single quote and a blank. */
-export function quoted(text: string): string {
+function quoted(text: string): string {
   return `"${String(text)
     .replace(/"/g, "'")
     .replace(/\r\n|[\r\n]/g, ' ')}"`

@@ -3,12 +3,12 @@ import type { LabelJob } from '@/platform/label-commands'
 import type { LabelElement, LabelTemplate, PrintTicket } from '@/types/register'
 import { readCount, readList, readText } from './read-list'
 
-export const LABEL_WIDTH = 40
-export const LABEL_HEIGHT = 85
-export const LABEL_DENSITY = 7
-export const LABEL_SPEED = 5
-export const LABEL_GAP = 1
-export const LABEL_FONT = 'TSS24.BF2'
+const LABEL_WIDTH = 40
+const LABEL_HEIGHT = 85
+const LABEL_DENSITY = 7
+const LABEL_SPEED = 5
+const LABEL_GAP = 1
+const LABEL_FONT = 'TSS24.BF2'
 
 /** The selected tickets repeated as whole passes: copies 2 of A and B print A, B, A, B. */
 export function labelsToPrint<T>(selected: T[], copies: number): T[] {
@@ -17,7 +17,7 @@ export function labelsToPrint<T>(selected: T[], copies: number): T[] {
 }
 
 /** The text an element prints for a ticket (a QR element's is its ticket link, drawn as a code). */
-export function elementText(element: LabelElement, ticket: PrintTicket): string {
+function elementText(element: LabelElement, ticket: PrintTicket): string {
   const t = (value: unknown) => readText(value)
   switch (element.id) {
     case 'code':
@@ -44,7 +44,7 @@ export function elementText(element: LabelElement, ticket: PrintTicket): string 
 }
 
 /** Width and height of a template's labels, in mm; absent or 0 means the defaults. */
-export function labelSize(template: LabelTemplate): { width: number; height: number } {
+function labelSize(template: LabelTemplate): { width: number; height: number } {
   return { width: readCount(template.widght) || LABEL_WIDTH, height: readCount(template.hight) || LABEL_HEIGHT }
 }
 

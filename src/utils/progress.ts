@@ -9,7 +9,7 @@ export function percent(done: unknown, total: unknown): number | null {
   return readCount(total) > 0 ? progressPercent(done, total) : null
 }
 
-export const TABLE_ROW_LABELS = ['裁货数', '已完成', '余数'] as const
+const TABLE_ROW_LABELS = ['裁货数', '已完成', '余数'] as const
 
 export interface FigureRow {
   label: (typeof TABLE_ROW_LABELS)[number]
@@ -158,7 +158,7 @@ export function barActions(lines: WorkLine[], linePicked: boolean): BarAction[] 
   return ['cancelSole']
 }
 
-export const EMPTY_QUANTITY_TEXT = '不能为空'
+const EMPTY_QUANTITY_TEXT = '不能为空'
 export const OVER_SURPLUS_TEXT = '不能大于最大件数'
 
 export type QuantityCheck = { num: number } | { refusal: typeof EMPTY_QUANTITY_TEXT | typeof OVER_SURPLUS_TEXT }

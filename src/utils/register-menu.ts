@@ -6,7 +6,7 @@ import { stateCode } from './ticket'
 export type MenuFlag = 'isClear' | 'isRegister' | 'isPeoples' | 'isBundle' | 'isSetProcedure'
 
 /** The order in which the menu lists its entries, whatever the order of the flags. */
-export const MENU_ENTRIES: ReadonlyArray<{ flag: MenuFlag; text: string }> = [
+const MENU_ENTRIES: ReadonlyArray<{ flag: MenuFlag; text: string }> = [
   { flag: 'isClear', text: '取消登记' },
   { flag: 'isRegister', text: '登记' },
   { flag: 'isPeoples', text: '多人登记' },

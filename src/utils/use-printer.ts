@@ -18,11 +18,11 @@ export interface PrinterDevice {
   services: PrinterCharacteristic[]
 }
 
-export const NO_PRINTER_TEXT = '请选择打印机'
-export const BLUETOOTH_OFF_TEXT = '请打开蓝牙'
-export const CONNECTING_TEXT = '连接中。。。。'
-export const PRINTING_TEXT = '正在打印。。'
-export const CHUNK_SIZE = 20
+const NO_PRINTER_TEXT = '请选择打印机'
+const BLUETOOTH_OFF_TEXT = '请打开蓝牙'
+const CONNECTING_TEXT = '连接中。。。。'
+const PRINTING_TEXT = '正在打印。。'
+const CHUNK_SIZE = 20
 const UNNAMED = '未知设备'
 const ANDROID_PAUSE = 10
 // The printer needs a moment after connecting before its services can be read.

@@ -11,7 +11,7 @@ export const FIXED_TITLES = ['颜色尺码', '层级', '布料', '基数'] as co
 const FIXED = FIXED_TITLES.length
 
 /** The edit screen corrects quantities only: it offers these switches, its delete icons do nothing. */
-export const EDIT_SWITCHES: readonly SwitchName[] = ['横向复制', '打印层号', '物料信息']
+const EDIT_SWITCHES: readonly SwitchName[] = ['横向复制', '打印层号', '物料信息']
 
 export type GridMode = 'new' | 'edit'
 
@@ -92,13 +92,13 @@ export const cellIsBundle = (grid: GridState, row: number, column: number) =>
   grid.mode === 'new' || grid.isBundle[row]?.[column] === true
 
 /** Row totals (`total` of each row): values on a new bed, whole-number parts on the edit screen. */
-export function addsum(grid: GridState): void {
+function addsum(grid: GridState): void {
   const part = grid.mode === 'edit' ? wholePart : valueOf
   for (const row of grid.list) row.total = row.childsubset.reduce((sum, cell) => sum + part(cell.num), 0)
 }
 
 /** The totals row: whole-number column totals, then the whole-number sum of the row totals. */
-export function ssum(grid: GridState): void {
+function ssum(grid: GridState): void {
   const columns = columnCount(grid)
   if (!columns) {
     grid.htotal = []

@@ -5,7 +5,7 @@ import * as ops from './grid'
 import type { ColorChip, GridMode, SizeChip } from './grid'
 
 /** How long the size order ignores further moves after a swap. */
-export const SWAP_LOCK_MS = 1000
+const SWAP_LOCK_MS = 1000
 /** Horizontal travel, in px, that counts as a move to the next place. */
 const SWAP_DISTANCE = 20
 
