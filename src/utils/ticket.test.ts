@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mem } from '@/test/platform'
 import {
   linkTicketOf,
+  partRegistrants,
   phoneScanRoute,
   processLook,
   processState,
@@ -11,6 +12,7 @@ import {
   ticketIdOfQuery,
   workerOfQuery,
   soleRegistrant,
+  stateLabel,
   ticketIdOf,
   ticketLink,
   UNREADABLE_TICKET_TEXT,
@@ -132,5 +134,16 @@ describe('states', () => {
     ]
     expect(soleRegistrant({ registerType: 1, userList })?.userName).toBe('王车工')
     expect(soleRegistrant({ registerType: 2, userList })).toBeUndefined()
+    expect(partRegistrants({ registerType: '2', userList })).toEqual(userList)
+    expect(partRegistrants({ registerType: 1, userList })).toEqual([])
+  })
+
+  it.each([
+    [0, '工作中'],
+    ['1', '已完成'],
+    [2, ''],
+    [undefined, ''],
+  ])('totalStatus %s is labelled %j', (totalStatus, label) => {
+    expect(stateLabel({ totalStatus })).toBe(label)
   })
 })

@@ -3,8 +3,9 @@
 import { joinUrl, settings } from '@/app/settings'
 import { platform } from '@/platform'
 import type { Id } from '@/types/envelope'
-import type { BundleProcess, Registrant } from '@/types/register'
+import type { BundleProcess, Registrant, SingleRegBody } from '@/types/register'
 import { getQuery } from '@/zqvx/util'
+import { readList } from './read-list'
 
 export const TICKET_PATH = '/tick'
 export const UNREADABLE_TICKET_TEXT = '未能识别！'
@@ -116,6 +117,33 @@ export const registrantLook = (registrant: { status?: Registrant['status'] | str
 
 /** A process card looks in work (`totalStatus` 0), completed (1) or neutral (anything else, not registered too). */
 export const processLook = (process: { totalStatus?: number | string }) => lookOf(process.totalStatus)
+
+/** The state label beside a process on the progress screens: "工作中" (0), "已完成" (1), none for anything else. */
+export function stateLabel(process: { totalStatus?: number | string }): string {
+  const look = processLook(process)
+  return look === 'neutral' ? '' : PROCESS_STATE_TEXT[look]
+}
+
+/** The registrants listed one by one under a process registered in parts (`registerType` 2); none otherwise. */
+export function partRegistrants(process: Pick<BundleProcess, 'registerType' | 'userList'>): Registrant[] {
+  return stateCode(process.registerType) === 2 ? readList<Registrant>(process.userList) : []
+}
+
+/** A registration of `num` pieces of a scanned process for the worker (null or "" for the signed-in user). */
+export function processRegistration(
+  process: Partial<BundleProcess>,
+  worker: SingleRegBody['user_id'],
+  num: number,
+): SingleRegBody {
+  return {
+    produceId: process.produceId ?? '',
+    processesId: process.processesId ?? '',
+    ticketId: process.ticketId ?? '',
+    produceItemId: process.id ?? '',
+    user_id: worker,
+    num,
+  }
+}
 
 /** The worker named beside a process registered by one worker: the first registrant. */
 export function soleRegistrant(process: Pick<BundleProcess, 'registerType' | 'userList'>): Registrant | undefined {
