@@ -176,6 +176,20 @@ describe('process bundle view', () => {
     expect(barTexts(wrapper)).toEqual(['多人登记'])
   })
 
+  it('brings the chosen bundle with its bar into view, as the overlay keeps the screen from scrolling', async () => {
+    const scrolled: Element[] = []
+    const scrollIntoView = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (
+      this: Element,
+    ) {
+      scrolled.push(this)
+    })
+    const { wrapper } = await open()
+    await selectBundle(wrapper, 3)
+    await flushPromises()
+    expect(scrolled).toEqual([cards(wrapper)[3]!.element])
+    scrollIntoView.mockRestore()
+  })
+
   it('the overlay hides the bar', async () => {
     const { wrapper } = await open()
     await selectBundle(wrapper, 0)
