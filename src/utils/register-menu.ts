@@ -82,6 +82,3 @@ export function menuPlacement(tapY: number, windowHeight: number): MenuPlacement
   if (windowHeight - tapY < BOTTOM_ROOM) return { top: '', bottom: `${Math.trunc(windowHeight - tapY)}px` }
   return { top: `${Math.trunc(tapY)}px`, bottom: '' }
 }
-
-/** The menu at the tap, without regard to the bottom of the window. */
-export const placementAt = (tapY: number): MenuPlacement => ({ top: `${Math.trunc(tapY)}px`, bottom: '' })

@@ -97,9 +97,15 @@ describe('bundle detail', () => {
     ['parts', '上袖', ['多人登记']],
   ])('a process registered by %s offers %j, at the tap', async (_, name, entries) => {
     const { wrapper, row, menu } = await open()
-    await row(name).trigger('click', { clientY: 700.8 })
+    await row(name).trigger('click', { clientY: 600.8 })
     expect(menu()).toEqual(entries)
-    expect(wrapper.find('.handle-register__menu').attributes('style')).toBe('top: 700px;')
+    expect(wrapper.find('.handle-register__menu').attributes('style')).toBe('top: 600px;')
+  })
+
+  it('a tap near the bottom of the window opens the menu upwards from the tap', async () => {
+    const { wrapper, row } = await open()
+    await row('合肩').trigger('click', { clientY: 800.2 })
+    expect(wrapper.find('.handle-register__menu').attributes('style')).toBe('bottom: 43px;')
   })
 
   it("registers for the chosen worker until the choice is cleared, and reloads after the menu's change", async () => {
