@@ -167,6 +167,15 @@ describe('request shape', () => {
     expect(feedback.loading).toBeNull()
   })
 
+  it('general client with showLoading false shows no indicator and leaves one already up', async () => {
+    const { feedback } = signedIn()
+    feedback.showLoading('正在保存', true)
+    await request.post('/x', {}, { showLoading: false })
+    await request.get('/y', { showLoading: false })
+    expect(feedback.loadingShown).toEqual([{ text: '正在保存', mask: true }])
+    expect(feedback.loading).toEqual({ text: '正在保存', mask: true })
+  })
+
   it('with no network the session client shows the modal and still sends', async () => {
     const { http, network, feedback } = signedIn()
     network.type = 'none'

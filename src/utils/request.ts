@@ -5,7 +5,12 @@ import { APPCODE, codeIs, expectEnvelope, failureText } from './answer'
 import { expireSession } from './session-expiry'
 import { withQuery, type QueryParams } from './url'
 
-export interface GeneralGetOptions {
+export interface GeneralRequestOptions {
+  /** Loading indicator (without mask); on unless false. */
+  showLoading?: boolean
+}
+
+export interface GeneralGetOptions extends GeneralRequestOptions {
   params?: QueryParams
 }
 
@@ -32,9 +37,15 @@ function headers(): Record<string, string> {
   return h
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<Envelope<T>> {
+async function send<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  data: unknown,
+  options: GeneralRequestOptions,
+): Promise<Envelope<T>> {
   const { feedback } = platform
-  feedback.showLoading(LOADING_TEXT, false)
+  const showLoading = options.showLoading !== false
+  if (showLoading) feedback.showLoading(LOADING_TEXT, false)
   let body: unknown
   try {
     const res = await platform.http.request({
@@ -46,7 +57,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Pr
     })
     body = res.data
   } finally {
-    feedback.hideLoading()
+    if (showLoading) feedback.hideLoading()
   }
   expectEnvelope(body)
   if (codeIs(body, APPCODE.SUCCESS)) return body as Envelope<T>
@@ -57,11 +68,11 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Pr
 
 /** The general client: base "/shopapi/v1/", session read from storage at every call. */
 export const request = {
-  post<T = unknown>(path: string, data?: unknown): Promise<Envelope<T>> {
-    return send<T>('POST', path, data)
+  post<T = unknown>(path: string, data?: unknown, options: GeneralRequestOptions = {}): Promise<Envelope<T>> {
+    return send<T>('POST', path, data, options)
   },
   get<T = unknown>(path: string, options: GeneralGetOptions = {}): Promise<Envelope<T>> {
-    return send<T>('GET', withQuery(path, options.params ?? {}))
+    return send<T>('GET', withQuery(path, options.params ?? {}), undefined, options)
   },
 }
 export default request
