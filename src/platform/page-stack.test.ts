@@ -75,6 +75,19 @@ describe('page stack', () => {
     expect(address()).toEqual({ url: '/pages/login/login', depth: 0 })
   })
 
+  it.each([
+    ['navigateTo', true],
+    ['redirectTo', true],
+    ['reLaunch', false],
+  ] as const)('a screen opened by %s counts as pushed: %s', async (move, pushed) => {
+    const { stack, nav, act } = setup()
+    expect(stack.top.value!.pushed).toBe(false)
+    await act(() => nav[move]('/bundle/pages/print/print'))
+    expect(stack.top.value!.pushed).toBe(pushed)
+    await act(() => nav.switchTab('/pages/mine/mine'))
+    expect(stack.top.value!.pushed).toBe(false)
+  })
+
   it('goes back by a delta, never past the first screen', async () => {
     const { nav, act, routes } = setup()
     await act(() => {

@@ -13,6 +13,8 @@ export interface PageEntry {
   readonly url: string
   readonly host: PageHost
   readonly load: ScreenLoader
+  /** Opened over another screen (navigateTo, redirectTo), not at start, relaunch or tab switch. */
+  readonly pushed: boolean
   /** The screen is mounted and has had its load event. */
   ready: boolean
   shown: boolean
@@ -96,13 +98,14 @@ export function createPageStack(options: PageStackOptions): PageStack {
     return { route, query: parseQuery(search), url: search ? `${path}?${search}` : path }
   }
 
-  function create({ route, query, url }: ParsedUrl): PageEntry {
+  function create({ route, query, url }: ParsedUrl, pushed = false): PageEntry {
     const entry: PageEntry = markRaw({
       id: ++serial,
       route,
       url,
       host: createPageHost(route.path.slice(1), query),
       load: options.screenLoader(route.path),
+      pushed,
       ready: false,
       shown: false,
       closed: false,
@@ -188,7 +191,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
       const parsed = openOrRefuse('navigateTo', url, false)
       if (!parsed) return
       const previous = top.value
-      stack.push(create(parsed))
+      stack.push(create(parsed, true))
       settle(previous, [])
     },
     redirectTo(url) {
@@ -196,7 +199,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
       if (!parsed) return
       const previous = top.value
       const replaced = stack.pop()
-      stack.push(create(parsed))
+      stack.push(create(parsed, true))
       settle(previous, replaced && !replaced.route.isTabBar ? [replaced] : [])
     },
     reLaunch(url) {
