@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import postcssLocalFonts from './scripts/postcss-local-fonts.ts'
 import vantStyles from './scripts/vant-styles.ts'
+import iconFont from './scripts/icon-font.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { mockService } from './mocks/vite-plugin.ts'
 
@@ -33,7 +34,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       vue(),
       // Unit tests need no styles (and Node cannot import a stylesheet).
-      ...(mode === 'test' ? [] : [vantStyles()]),
+      ...(mode === 'test' ? [] : [vantStyles(), iconFont()]),
       csp(env, dev),
       ...(dev && !env.VITE_SERVICE_HOST && !process.env.VITEST ? [mockService()] : []),
     ],
@@ -44,8 +45,17 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     css: { postcss: { plugins: [postcssRpx(), postcssLocalFonts()] } },
+    // Every component is written with <script setup>: Vue's Options API support stays out of the build.
+    define: mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' },
     // "/assets/" belongs to the service's control pictures.
-    build: { target: 'es2020', sourcemap: false, assetsDir: 'app', manifest: true },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      assetsDir: 'app',
+      manifest: true,
+      // The icon font stays a file of its own, however small, out of the stylesheet that blocks drawing.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,5 +1,4 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/lib/toast/types'
 
 export interface ToastOptions {
@@ -33,6 +32,17 @@ export interface Feedback {
   showActionSheet(items: string[]): Promise<number>
 }
 
+/** The browser's own modal, for when the dialog cannot be fetched (the network went away). */
+function browserModal(options: ModalOptions): ModalResult {
+  const text = [options.title, options.content].filter(Boolean).join('\n')
+  if (options.showCancel === false) {
+    window.alert(text)
+    return { confirm: true, cancel: false }
+  }
+  const confirm = window.confirm(text)
+  return { confirm, cancel: !confirm }
+}
+
 export function createVantFeedback(): Feedback {
   allowMultipleToast()
   let loading: ToastWrapperInstance | null = null
@@ -48,19 +58,13 @@ export function createVantFeedback(): Feedback {
       })
     },
     async showModal(options) {
+      let open: (options: ModalOptions) => Promise<ModalResult>
       try {
-        await showDialog({
-          title: options.title,
-          message: options.content,
-          showCancelButton: options.showCancel ?? true,
-          confirmButtonText: options.confirmText ?? '确定',
-          cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonColor: options.confirmColor ?? 'var(--theme-color)',
-        })
-        return { confirm: true, cancel: false }
+        open = (await import('./feedback-modal')).openModal
       } catch {
-        return { confirm: false, cancel: true }
+        return browserModal(options)
       }
+      return open(options)
     },
     showLoading(text, mask = false) {
       loading?.close()
@@ -71,29 +75,11 @@ export function createVantFeedback(): Feedback {
       loading = null
     },
     showActionSheet(items) {
-      return new Promise((resolve) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let picked = -1
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              'onUpdate:show': (v: boolean) => (show.value = v),
-              actions: items.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              onSelect: (_: unknown, index: number) => (picked = index),
-              onClosed: () => {
-                app.unmount()
-                host.remove()
-                resolve(picked)
-              },
-            }),
-        })
-        app.mount(host)
-      })
+      // A sheet that cannot be fetched counts as dismissed.
+      return import('./feedback-sheet').then(
+        ({ openActionSheet }) => openActionSheet(items),
+        () => -1,
+      )
     },
   }
 }

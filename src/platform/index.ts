@@ -2,19 +2,20 @@ import { createBrowserAudio, type AudioFactory } from './audio'
 import { createVantDatePicker, type DatePickerLayer } from './date-picker'
 import { createVantFeedback, type Feedback } from './feedback'
 import { createFetchTransport, type HttpTransport } from './http'
-import { createBrowserImagePicker, type ImagePicker } from './image-picker'
+import type { ImagePicker } from './image-picker'
 import { createBrowserKeyboard, type KeyboardInfo } from './keyboard'
 import type { AppNavigator } from './navigation'
 import { createBrowserNetwork, type NetworkInfo } from './network'
 import { createBrowserOrientation, type OrientationLock } from './orientation'
 import { createBrowserPhone, type PhoneLayer } from './phone'
 import { createBrowserPush, type PushClient } from './push'
-import { createBrowserScanner, type Scanner } from './scanner'
-import { createBrowserShare, type ShareLayer } from './share'
+import type { Scanner } from './scanner'
+import type { ShareLayer } from './share'
 import { createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystem, type SystemLayer } from './system'
 import { createBrowserUpdater, type Updater } from './updater'
 import { createWebView, type WebViewLayer } from './webview'
+import { onFirstCall } from './on-first-call'
 import { settings, webViewHosts } from '@/app/settings'
 
 /**
@@ -55,34 +56,38 @@ function createHashNavigator(): AppNavigator {
   }
 }
 
-let browser: Required<Platform> | null = null
+type Layers = Required<Platform>
+// Each browser layer is built when first asked for.
+const browserLayers: { [K in keyof Layers]: () => Layers[K] } = {
+  storage: () => createBrowserStorage(),
+  feedback: createVantFeedback,
+  network: () => createBrowserNetwork(),
+  audio: createBrowserAudio,
+  http: () => createFetchTransport(),
+  navigator: createHashNavigator,
+  keyboard: () => createBrowserKeyboard(),
+  system: () => createBrowserSystem(),
+  imagePicker: () => onFirstCall(() => import('./image-picker').then((m) => m.createBrowserImagePicker())),
+  phone: () => createBrowserPhone(),
+  webview: () => createWebView(webViewHosts, () => window.location.origin),
+  datePicker: () => createVantDatePicker(),
+  scanner: () => onFirstCall(() => import('./scanner').then((m) => m.createBrowserScanner(() => platform.feedback))),
+  share: () => onFirstCall(() => import('./share').then((m) => m.createBrowserShare(() => platform.feedback))),
+  updater: () => createBrowserUpdater(settings.versionCode, () => platform.feedback),
+  push: () => createBrowserPush(),
+  orientation: () => createBrowserOrientation(),
+}
 
-function browserPlatform(): Required<Platform> {
-  browser ??= {
-    storage: createBrowserStorage(),
-    feedback: createVantFeedback(),
-    network: createBrowserNetwork(),
-    audio: createBrowserAudio(),
-    http: createFetchTransport(),
-    navigator: createHashNavigator(),
-    keyboard: createBrowserKeyboard(),
-    system: createBrowserSystem(),
-    imagePicker: createBrowserImagePicker(),
-    phone: createBrowserPhone(),
-    webview: createWebView(webViewHosts, () => window.location.origin),
-    datePicker: createVantDatePicker(),
-    scanner: createBrowserScanner(() => platform.feedback),
-    share: createBrowserShare(() => platform.feedback),
-    updater: createBrowserUpdater(settings.versionCode, () => platform.feedback),
-    push: createBrowserPush(),
-    orientation: createBrowserOrientation(),
-  }
-  return browser
+const built: Partial<Layers> = {}
+
+function browserLayer<K extends keyof Layers>(key: K): Layers[K] | undefined {
+  if (!Object.prototype.hasOwnProperty.call(browserLayers, key)) return undefined
+  return (built[key] ??= browserLayers[key]())
 }
 
 export const platform: Required<Platform> = new Proxy({} as Required<Platform>, {
   get(target, key: keyof Platform) {
-    return target[key] ?? browserPlatform()[key]
+    return target[key] ?? browserLayer(key)
   },
 })
 
