@@ -9,6 +9,9 @@ import iconFont from './scripts/icon-font.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { mockService } from './mocks/vite-plugin.ts'
 
+/** Source bytes under which a piece of code shared by lazy screens is copied into each of them. */
+const SHARED_INLINE_LIMIT = 20 * 1024
+
 function csp(env: Record<string, string>, dev: boolean): Plugin {
   const policy = contentSecurityPolicy(
     {
@@ -55,6 +58,18 @@ export default defineConfig(({ command, mode }) => {
       manifest: true,
       // The icon font stays a file of its own, however small, out of the stylesheet that blocks drawing.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+      rolldownOptions: {
+        // Nothing imports the entry's exports: they may go.
+        preserveEntrySignatures: false,
+        output: {
+          // Lazy screens share many small pieces (Vant components with their styles, widgets,
+          // helpers). A shared piece under the limit travels inside each screen chunk that uses it
+          // (one instance of it still runs), so a push fetches its own screen and only the large
+          // shared libraries as files of their own. Inlining needs modules run in source order.
+          strictExecutionOrder: true,
+          codeSplitting: { inlineChunks: { maxSize: SHARED_INLINE_LIMIT, maxDuplicatedSize: Infinity } },
+        },
+      },
     },
     test: {
       environment: 'happy-dom',
