@@ -56,6 +56,8 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       assetsDir: 'app',
       manifest: true,
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
       // The icon font stays a file of its own, however small, out of the stylesheet that blocks drawing.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
       rolldownOptions: {

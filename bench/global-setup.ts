@@ -1,6 +1,5 @@
 import type { TestProject } from 'vitest/node'
-import { build } from 'vite'
-import appSetup from '../e2e/global-setup'
+import appSetup, { productionBuild } from '../e2e/global-setup'
 import { startServer } from '../scripts/serve'
 
 declare module 'vitest' {
@@ -12,7 +11,7 @@ declare module 'vitest' {
 /** The app as the browser tests serve it, and the floor page on a server of its own. */
 export default async function setup(project: TestProject) {
   const closeApp = await appSetup(project)
-  await build({ configFile: 'bench/floor/vite.config.ts' })
+  await productionBuild('bench/floor/vite.config.ts')
   const floor = await startServer('bench/floor/dist', [])
   project.provide('floorUrl', floor.url)
   return async () => {

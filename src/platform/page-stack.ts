@@ -99,12 +99,15 @@ export function createPageStack(options: PageStackOptions): PageStack {
   }
 
   function create({ route, query, url }: ParsedUrl, pushed = false): PageEntry {
+    // The screen's code is fetched from the moment the screen is asked for; its frame shows the failure.
+    const loading = options.screenLoader(route.path)()
+    loading.catch(() => undefined)
     const entry: PageEntry = markRaw({
       id: ++serial,
       route,
       url,
       host: createPageHost(route.path.slice(1), query),
-      load: options.screenLoader(route.path),
+      load: () => loading,
       pushed,
       ready: false,
       shown: false,
