@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createVantFeedback } from './feedback'
-import { openLoadingToast, openTextToast } from './feedback-toast'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import type * as FeedbackModule from './feedback'
 
 // The network went away before the first pop-up: its module cannot be fetched.
 vi.mock('./feedback-modal', () => {
@@ -10,31 +9,36 @@ vi.mock('./feedback-sheet', () => {
   throw new Error('offline')
 })
 const closed: string[] = []
-vi.mock('./feedback-toast', () => ({
-  openTextToast: vi.fn(),
-  openLoadingToast: vi.fn((text: string) => ({ close: () => closed.push(text) })),
+vi.mock('vant', () => ({
+  allowMultipleToast: vi.fn(),
+  showToast: vi.fn(),
+  showLoadingToast: vi.fn(({ message }: { message: string }) => ({ close: () => closed.push(message) })),
 }))
 
-/** After the frame in progress has been painted, with the toast module in. */
-async function nextPaint() {
-  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
-  await vi.dynamicImportSettled()
-}
+// The test set-up has loaded the feedback layer with the real Vant; this file loads its own.
+let createVantFeedback: typeof FeedbackModule.createVantFeedback
+let showLoadingToast: (options: object) => unknown
+beforeAll(async () => {
+  vi.resetModules()
+  ;({ createVantFeedback } = await import('./feedback'))
+  ;({ showLoadingToast } = await import('vant'))
+})
+
+/** Well after the frame in progress has been painted. */
+const nextPaint = () => new Promise((done) => setTimeout(done, 50))
+const drawnIndicators = () =>
+  vi.mocked(showLoadingToast).mock.calls.map(([options]) => {
+    const { message, forbidClick } = options as { message: string; forbidClick: boolean }
+    return [message, forbidClick]
+  })
 
 afterEach(() => {
   vi.unstubAllGlobals()
-  vi.mocked(openLoadingToast).mockClear()
-  vi.mocked(openTextToast).mockClear()
+  vi.mocked(showLoadingToast).mockClear()
   closed.length = 0
 })
 
-describe('toasts and the loading indicator', () => {
-  it('a toast asked for before the toast module has arrived shows once it has', async () => {
-    createVantFeedback().toast('已保存', { icon: 'success' })
-    await vi.dynamicImportSettled()
-    expect(openTextToast).toHaveBeenCalledWith('已保存', { icon: 'success' })
-  })
-
+describe('the loading indicator', () => {
   it.each([
     ['shown', ['加载中'], false, [['加载中', true]]],
     ['hidden within the frame', ['加载中'], true, []],
@@ -43,9 +47,9 @@ describe('toasts and the loading indicator', () => {
     const feedback = createVantFeedback()
     for (const text of texts) feedback.showLoading(text, true)
     if (hideAtOnce) feedback.hideLoading()
-    expect(openLoadingToast).not.toHaveBeenCalled()
+    expect(showLoadingToast).not.toHaveBeenCalled()
     await nextPaint()
-    expect(vi.mocked(openLoadingToast).mock.calls).toEqual(drawn)
+    expect(drawnIndicators()).toEqual(drawn)
     expect(closed).toEqual([])
   })
 

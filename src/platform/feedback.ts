@@ -1,5 +1,6 @@
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant/lib/toast/types'
 import { afterNextPaint } from './browser-window'
-import type { LoadingToast } from './feedback-toast'
 
 export interface ToastOptions {
   duration?: number
@@ -32,25 +33,6 @@ export interface Feedback {
   showActionSheet(items: string[]): Promise<number>
 }
 
-type ToastModule = typeof import('./feedback-toast')
-
-// Toasts come in a module of their own, fetched once the first screen has been drawn, so start-up
-// does not carry them; a toast asked for before it has arrived shows as soon as it has.
-let toasts: ToastModule | null = null
-let fetching: Promise<ToastModule> | null = null
-
-function withToasts(run: (m: ToastModule) => void): void {
-  if (toasts) return run(toasts)
-  fetching ??= import('./feedback-toast').then((m) => (toasts = m))
-  // A module that cannot be fetched loses this toast; the next one tries again.
-  void fetching.then(run, () => (fetching = null))
-}
-
-/** Fetches the toasts ahead of the first one. */
-export function prefetchToasts(): void {
-  withToasts(() => undefined)
-}
-
 /** The browser's own modal, for when the dialog cannot be fetched (the network went away). */
 function browserModal(options: ModalOptions): ModalResult {
   const text = [options.title, options.content].filter(Boolean).join('\n')
@@ -67,23 +49,31 @@ function browserModal(options: ModalOptions): ModalResult {
  * is painted first, and an answer within that frame shows no indicator at all.
  */
 export function createVantFeedback(): Feedback {
+  // A text toast and the loading indicator are pop-ups of their own: closing one leaves the other.
+  allowMultipleToast()
   type Indicator = { text: string; mask: boolean }
   let wanted: Indicator | null = null
   let drawn: Indicator | null = null
-  let loading: LoadingToast | null = null
+  let loading: ToastWrapperInstance | null = null
   let drawPending = false
   const drawLoading = () => {
     drawPending = false
-    withToasts((m) => {
-      if (wanted === drawn) return
-      loading?.close()
-      loading = wanted && m.openLoadingToast(wanted.text, wanted.mask)
-      drawn = wanted
-    })
+    if (wanted === drawn) return
+    loading?.close()
+    loading =
+      wanted && showLoadingToast({ message: wanted.text, forbidClick: wanted.mask, duration: 0, overlay: false })
+    drawn = wanted
   }
   return {
     toast(text, options = {}) {
-      withToasts((m) => m.openTextToast(text, options))
+      const icon = options.icon ?? 'none'
+      showToast({
+        message: text,
+        duration: options.duration ?? 1500,
+        type: icon === 'none' ? 'text' : icon,
+        position: options.position ?? 'middle',
+        className: 'app-toast',
+      })
     },
     async showModal(options) {
       let open: (options: ModalOptions) => Promise<ModalResult>

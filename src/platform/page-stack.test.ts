@@ -75,6 +75,23 @@ describe('page stack', () => {
     expect(address()).toEqual({ url: '/pages/login/login', depth: 0 })
   })
 
+  it('fetches a screen as soon as it is opened, before its frame mounts it', () => {
+    const requested: string[] = []
+    const stack = createPageStack({
+      findRoute,
+      screenLoader: (path) => () => {
+        requested.push(path)
+        return Promise.resolve({ default: {} })
+      },
+      entryRoute: ENTRY_ROUTE,
+      history: createMemoryHistory(),
+      orientation: () => createMemoryOrientation(),
+    })
+    stack.start()
+    stack.navigator.navigateTo('/bundle/pages/print/print')
+    expect(requested).toEqual([ENTRY_ROUTE, '/bundle/pages/print/print'])
+  })
+
   it.each([
     ['navigateTo', true],
     ['redirectTo', true],
