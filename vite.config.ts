@@ -1,3 +1,5 @@
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
@@ -8,6 +10,7 @@ import vantStyles from './scripts/vant-styles.ts'
 import iconFont from './scripts/icon-font.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { mockService } from './mocks/vite-plugin.ts'
+import { MANIFEST_FILE } from './scripts/size.mjs'
 
 /** Source bytes under which a piece of code shared by lazy screens is copied into each of them. */
 const SHARED_INLINE_LIMIT = 20 * 1024
@@ -20,12 +23,30 @@ function csp(env: Record<string, string>, dev: boolean): Plugin {
       publicWebHost: env.VITE_PUBLIC_WEB_HOST ?? '',
       webShopHost: env.VITE_WEB_SHOP_HOST ?? '',
       schoolVideos: env.VITE_SCHOOL_VIDEOS ?? '',
+      imageHosts: env.VITE_IMAGE_HOSTS ?? '',
     },
     dev,
   )
   return {
     name: 'content-security-policy',
     transformIndexHtml: (html) => html.replace('%APP_CSP%', policy),
+  }
+}
+
+// The build manifest feeds the size check; it is moved out of what the host serves.
+function manifestOutOfDist(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'manifest-out-of-dist',
+    apply: 'build',
+    configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
+    closeBundle() {
+      const written = join(outDir, '.vite', 'manifest.json')
+      if (!existsSync(written)) return
+      mkdirSync(dirname(MANIFEST_FILE), { recursive: true })
+      renameSync(written, MANIFEST_FILE)
+      rmSync(join(outDir, '.vite'), { recursive: true, force: true })
+    },
   }
 }
 
@@ -39,6 +60,7 @@ export default defineConfig(({ command, mode }) => {
       // Unit tests need no styles (and Node cannot import a stylesheet).
       ...(mode === 'test' ? [] : [vantStyles(), iconFont()]),
       csp(env, dev),
+      manifestOutOfDist(),
       ...(dev && !env.VITE_SERVICE_HOST && !process.env.VITEST ? [mockService()] : []),
     ],
     resolve: {

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { expect, inject } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 import { DEMO } from '../mocks/state'
 
 export const PHONE = { width: 390, height: 844 }
@@ -17,6 +17,19 @@ function chromiumPath(): string {
 
 export function launchBrowser(args: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args })
+}
+
+/** One browser for the tests of a file: launched before them, closed after. */
+export function useBrowser(args: string[] = []): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser(args)
+  })
+  afterAll(() => browser?.close())
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the tests')
+    return browser
+  }
 }
 
 export function baseUrl(): string {
@@ -65,6 +78,32 @@ export async function signIn(
   )
 }
 
+/** A phone signed in as the demo owner, with the user record sign-in stores, opened at `route`. */
+export async function openSignedIn(browser: Browser, route: string) {
+  const phone = await newPhone(browser)
+  await signIn(phone.page)
+  await phone.page.addInitScript(
+    (user) => localStorage.getItem('user') || localStorage.setItem('user', JSON.stringify(user)),
+    { userId: 1, userName: '张老板', userTel: DEMO.phone, currentCompany: DEMO.companyId },
+  )
+  await phone.page.goto(`${baseUrl()}#${route}`)
+  return phone
+}
+
+/** Writes fields of the demo owner's profile on the stand-in, to put back what a test changed. */
+export async function editOwnerProfile(page: Page, fields: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    async ({ headers, fields }) => {
+      await fetch('/shopapi/v2/user/edit', {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ ...fields, timestamp: Math.round(Date.now() / 1000) }),
+      })
+    },
+    { headers: sessionHeaders(), fields },
+  )
+}
+
 /** The company record as sign-in stores it, asked of the stand-in with the given session. */
 export async function companyRecord(token: string): Promise<unknown> {
   const res = await fetch(`${baseUrl()}/shopapi/v2/getCompany`, {
@@ -94,4 +133,16 @@ export function topScreen(page: Page) {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('screenshots', { recursive: true })
   await page.screenshot({ path: `screenshots/${name}.png`, animations: 'disabled' })
+}
+
+/** Follows an address inside the running app, as a typed link does: the screen opens on top. */
+export async function follow(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => (window.location.hash = hash), `#${route}`)
+  await expect.poll(() => routeOf(page)).toBe(route)
+}
+
+/** A picture of the settled screen, without the loading indicator. */
+export async function settled(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await screenshot(page, name)
 }

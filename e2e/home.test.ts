@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { DEMO } from '../mocks/state'
-import { baseUrl, launchBrowser, newPhone, routeOf, screenshot, signIn, topScreen } from './helpers'
+import {
+  editOwnerProfile,
+  launchBrowser,
+  openSignedIn as openSignedInAs,
+  routeOf,
+  screenshot,
+  topScreen,
+} from './helpers'
 
 let browser: Browser
 beforeAll(async () => {
@@ -9,17 +15,7 @@ beforeAll(async () => {
 })
 afterAll(() => browser?.close())
 
-async function openSignedIn(route: string) {
-  const phone = await newPhone(browser)
-  await signIn(phone.page)
-  // Sign-in leaves the user record in storage too.
-  await phone.page.addInitScript(
-    (user) => localStorage.getItem('user') || localStorage.setItem('user', JSON.stringify(user)),
-    { userId: 1, userName: '张老板', userTel: DEMO.phone, currentCompany: DEMO.companyId },
-  )
-  await phone.page.goto(`${baseUrl()}#${route}`)
-  return phone
-}
+const openSignedIn = (route: string) => openSignedInAs(browser, route)
 
 /** A finger drag down the screen, from the top of the visible page. */
 async function pullDown(page: Page) {
@@ -82,21 +78,7 @@ describe('mine tab and own account', () => {
       .toContain('张厂长')
 
     // Put the demo name back for the other tests on this service.
-    await page.evaluate(
-      async ({ token, companyId }) => {
-        await fetch('/shopapi/v2/user/edit', {
-          method: 'POST',
-          headers: {
-            'Content-Type': 'application/json',
-            platform: 'APP',
-            Authorization: `Bearer ${token}`,
-            'site-id': String(companyId),
-          },
-          body: JSON.stringify({ userName: '张老板', timestamp: Math.round(Date.now() / 1000) }),
-        })
-      },
-      { token: DEMO.ownerToken, companyId: DEMO.companyId },
-    )
+    await editOwnerProfile(page, { userName: '张老板' })
     await context.close()
   })
 

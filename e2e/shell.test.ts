@@ -27,14 +27,16 @@ describe('start-up', () => {
   })
 })
 
+/** A phone signed in as the demo owner, on the home tab. */
+async function home() {
+  const { page, context } = await newPhone(browser)
+  await signIn(page)
+  await page.goto(baseUrl())
+  await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
+  return { page, context }
+}
+
 describe('signed in', () => {
-  async function home() {
-    const { page, context } = await newPhone(browser)
-    await signIn(page)
-    await page.goto(baseUrl())
-    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
-    return { page, context }
-  }
   const bar = (page: Page) => topScreen(page).locator('.tabbar')
   const selected = (page: Page) =>
     bar(page)
@@ -80,6 +82,27 @@ describe('signed in', () => {
     await bar(page).getByText('我的').tap()
     await expect.poll(() => topScreen(page).getAttribute('data-mark')).toBe('mine')
     expect(await page.locator('.page').count()).toBe(2)
+    await context.close()
+  })
+
+  it('the pull-to-refresh tabs fill the space above the tab bar: the shop page and an empty notice category', async () => {
+    const { page, context } = await home()
+    const bottomOf = (selector: string) =>
+      topScreen(page)
+        .locator(selector)
+        .first()
+        .evaluate((el) => Math.round(el.getBoundingClientRect().bottom))
+    const barTop = () => bar(page).evaluate((el) => Math.round(el.getBoundingClientRect().top))
+
+    await bar(page).getByText('商城').tap()
+    await expect.poll(() => routeOf(page)).toBe('/pages/shop/index')
+    await expect.poll(() => bottomOf('.web-frame')).toBe(await barTop())
+
+    await bar(page).getByText('消息').tap()
+    await expect.poll(() => routeOf(page)).toBe('/pages/message/messageNotice')
+    await topScreen(page).locator('.van-tab', { hasText: '生产通知' }).tap()
+    await topScreen(page).locator('.notice-list__empty').waitFor()
+    await expect.poll(() => bottomOf('.notice-list')).toBe(await barTop())
     await context.close()
   })
 
@@ -132,10 +155,63 @@ describe('signed in', () => {
 describe('links', () => {
   it('a hash link opens its screen with its query', async () => {
     const { page, context } = await newPhone(browser)
-    await page.goto(`${baseUrl()}#/bundle/pages/print/print?produceId=7`)
+    await signIn(page)
+    await page.goto(`${baseUrl()}#/bundle/pages/print/print?produceId=1`)
     await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe('/bundle/pages/print/print')
-    expect(routeOf(page)).toBe('/bundle/pages/print/print?produceId=7')
-    await topScreen(page).getByText('此页面不在本版本中').waitFor()
+    expect(routeOf(page)).toBe('/bundle/pages/print/print?produceId=1')
+    // The order's tickets: the screen read its query.
+    await topScreen(page).locator('.ticket-row').first().waitFor()
+    await context.close()
+  })
+})
+
+describe('a screen with nothing below', () => {
+  type Tops = { tops: string[] }
+
+  it('"切换公司" relaunched after a 501 shows a home button in place of the back arrow, and it opens home', async () => {
+    const { page, context } = await newPhone(browser)
+    await signIn(page)
+    // The stored current company is one the user is not in, so the service answers 501.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('foreign')) return
+      sessionStorage.setItem('foreign', '1')
+      localStorage.setItem('site_id', JSON.stringify(999))
+    })
+    // Every address the page stack writes, in order.
+    await page.addInitScript(() => {
+      const tops: string[] = []
+      ;(window as unknown as Tops).tops = tops
+      for (const move of ['pushState', 'replaceState'] as const) {
+        const write = history[move].bind(history)
+        history[move] = (state, unused, url) => {
+          tops.push(String(url))
+          write(state, unused, url)
+        }
+      }
+    })
+    await page.goto(baseUrl())
+    await expect.poll(() => routeOf(page)).toBe('/bundle/pages/switch_company/switch_company')
+    const bar = topScreen(page).locator('.nav-bar')
+    await bar.getByLabel('首页').waitFor()
+    expect(await bar.getByLabel('返回').count()).toBe(0)
+    await screenshot(page, 'switch-company-relaunched')
+
+    const written = await page.evaluate(() => (window as unknown as Tops).tops.length)
+    await bar.getByLabel('首页').tap()
+    // Home opens; without a current company its own requests bring the user back here.
+    await expect
+      .poll(() => page.evaluate((from) => (window as unknown as Tops).tops.slice(from), written))
+      .toContain('#/pages/index/index')
+    await context.close()
+  })
+
+  it('a screen pushed on another keeps its back arrow', async () => {
+    const { page, context } = await home()
+    await topScreen(page).locator('.tabbar').getByText('我的').tap()
+    await topScreen(page).locator('.mine__switch').tap()
+    await expect.poll(() => routeOf(page)).toBe('/bundle/pages/switch_company/switch_company')
+    await topScreen(page).locator('.nav-bar').getByLabel('返回').tap()
+    await expect.poll(() => routeOf(page)).toBe('/pages/mine/mine')
     await context.close()
   })
 })

@@ -143,7 +143,7 @@ describe('company membership', () => {
   it('joins the company of a join link the switching screen is opened with', async () => {
     const { page, context } = await newPhone(browser)
     await signIn(page)
-    const link = `https://web.test/minicompany?id=${DEMO.otherCompanySn}`
+    const link = `${baseUrl()}/minicompany?id=${DEMO.otherCompanySn}`
     await page.goto(`${baseUrl()}#${SWITCH}?q=${encodeURIComponent(link)}`)
     await page.getByText('已加入织途三厂').waitFor()
     expect(await stored(page, 'bind')).toBe(DEMO.otherCompanySn)
@@ -207,7 +207,7 @@ describe('camera scanner', () => {
     cameraBrowser = await launchBrowser([
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrClip('https://web.test/minicompany?id=JX2001')}`,
+      `--use-file-for-fake-video-capture=${qrClip(`${baseUrl()}/minicompany?id=JX2001`)}`,
     ])
   })
   afterAll(() => cameraBrowser?.close())

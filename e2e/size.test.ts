@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { expect, it } from 'vitest'
 import { ENTRY_JS_LIMIT, SCREEN_FILES_LIMIT, formatReport, sizeReport } from '../scripts/size.mjs'
 
@@ -9,4 +10,9 @@ it('keeps start-up under its gzip limit with the sign-in screen in the entry, an
   expect(report.screens.map((s) => s.screen)).toContain('src/app/NotInBuild.vue')
   expect(report.screens.filter((s) => s.files > SCREEN_FILES_LIMIT)).toEqual([])
   expect(report.stubs).toEqual([])
+})
+
+it('ships no build manifest', () => {
+  expect(existsSync('dist/.vite')).toBe(false)
+  expect(readdirSync('dist', { recursive: true }).filter((f) => String(f).endsWith('manifest.json'))).toEqual([])
 })

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getResponse } from 'msw'
 import { setPlatform } from '../src/platform'
+import { createUploader } from '../src/utils/upload'
 import { startSession } from '../src/test/platform'
 import { handlers } from './handlers'
 import { db, DEMO, issueToken, resetState } from './state'
@@ -91,6 +92,9 @@ describe('files', () => {
     ['/assets/tabbar/none.svg', 404, null],
     ['/assets/..%2F..%2Fstate.ts', 404, null],
     ['/assets/%2e%2e/handlers/index.ts', 404, null],
+    ['/assets/cur.png', 200, 'image/png'],
+    ['/assets/style/close.png', 200, 'image/png'],
+    ['/assets/school/tutorial.webm', 200, 'video/webm'],
     ['/dj.mp4', 200, 'audio/wav'],
     ['/finsh.mp4', 200, 'audio/wav'],
   ])('%s → %s', async (path, status, type) => {
@@ -104,6 +108,40 @@ describe('files', () => {
     const bytes = new Uint8Array(await (await get('/cancel.mp4'))!.arrayBuffer())
     expect(new TextDecoder().decode(bytes.slice(0, 4))).toBe('RIFF')
     expect(new TextDecoder().decode(bytes.slice(8, 12))).toBe('WAVE')
+  })
+})
+
+describe('picture uploads', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
+
+  /** Uploads through the app's own upload call, signed in with `token`; the parsed answer. */
+  async function upload(file: Blob, token: string = DEMO.ownerToken) {
+    startSession({ Authorization: token })
+    setPlatform({ http: createMockTransport(handlers) })
+    const res = await createUploader()(file, 'avatar.png')
+    return JSON.parse(res.data) as { code: number; msg: string; data: unknown }
+  }
+
+  it('answers the address of the stored picture, which serves it back', async () => {
+    const answer = await upload(new Blob([PNG], { type: 'image/png' }))
+    // On the host the upload was sent to.
+    expect(answer).toMatchObject({ code: 200, data: 'https://service.test/shopapi/v1/file/picture/1' })
+    const picture = (await getResponse(handlers, new Request(String(answer.data))))!
+    expect(picture.headers.get('Content-Type')).toBe('image/png')
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(PNG)
+  })
+
+  it.each([
+    ['without a valid token', new Blob([PNG], { type: 'image/png' }), 'nope', 401],
+    ['that is no raster picture', new Blob(['<svg/>'], { type: 'image/svg+xml' }), DEMO.ownerToken, 500],
+    ['over 2 MB', new Blob([new Uint8Array(2 * 1024 * 1024 + 1)], { type: 'image/jpeg' }), DEMO.ownerToken, 500],
+  ])('refuses an upload %s', async (_, file, token, code) => {
+    expect((await upload(file, token)).code).toBe(code)
+  })
+
+  it('serves no picture that was never uploaded', async () => {
+    const res = await getResponse(handlers, new Request(`${ORIGIN}/shopapi/v1/file/picture/999`))
+    expect(res?.status).toBe(404)
   })
 })
 

@@ -1,16 +1,17 @@
 // The demo company's business records, shared by every area's handlers so that a style, a
 // cutting bed, its bundles, the registrations on them and the wages they earn stay one story.
 // Field names are the service's; an area adds the fields its endpoints answer.
-import { DEMO, seeded } from './state'
+import { db, DEMO, seeded } from './state'
 
 export type Row = Record<string, unknown>
 
 export interface MockColor {
   colorId: number
   name: string
-  /** 2 = added by the company. */
+  /** 1 system-wide, 2 added by the company. */
   type: number
-  createTime: string
+  /** Only on the company's own: the style form offers to delete those. */
+  createTime?: string
 }
 
 export interface MockSize {
@@ -19,6 +20,8 @@ export interface MockSize {
   deleted: number
   /** 2 = added by the company. */
   type?: number
+  /** Only on the company's own. */
+  createTime?: string
 }
 
 export interface MockSizeGroup {
@@ -32,12 +35,19 @@ export interface MockCategory {
   name: string
   /** 1 provided, 2 added by the company. */
   type: number
-  createTime: string
+  /** Only on the company's own. */
+  createTime?: string
 }
 
 export interface MockClothType {
   id: number
   name: string
+  createTime: string
+}
+
+export interface MockProcessPosition {
+  positionId: number
+  positionName: string
 }
 
 export interface MockStyleProcess extends Row {
@@ -46,8 +56,8 @@ export interface MockStyleProcess extends Row {
   price: number
   clothId: number | ''
   clothName: string
-  /** Position ids; empty = everyone. */
-  processesPosition: number[]
+  /** Empty = everyone. */
+  processesPosition: MockProcessPosition[]
   isCount: number
   isExamine: number
   isMulitPrice: number
@@ -90,6 +100,8 @@ export interface MockBundle extends Row {
   layer: number
   /** Ticket id, the `uuid` of the ticket link. */
   bundleNumber: string
+  /** Place of the bundle's size column in the bed grid, from 0. */
+  column: number
 }
 
 export interface MockBedRow extends Row {
@@ -104,10 +116,43 @@ export interface MockBedRow extends Row {
   childsubset: MockBundle[]
 }
 
+export interface MockBedColumn {
+  sizeId: number | undefined
+  sizeName: string
+}
+
 /** An order's own copy of a style process. */
 export interface MockOrderProcess extends MockStyleProcess {
   /** Position records as the order processes editor keeps them. */
-  positions: Array<{ positionId: number; positionName: string }>
+  positions: MockProcessPosition[]
+}
+
+/** A process of a template group. */
+export interface MockTemplateProcess extends Row {
+  processesId: number
+  groupId: number
+  name: string
+  price: number
+  isMulitPrice: number
+  isExamine: number
+  isCount: number
+  processesPosition: MockProcessPosition[]
+  tech: string
+  clothId: ''
+  clothName: ''
+  companyId: ''
+  isDemal: number
+  isHidePrice: number
+  isPosition: number
+}
+
+export interface MockTemplateGroup extends Row {
+  id: number
+  name: string
+  /** 1 = the company's default group, whose processes a new style starts with. */
+  isDefault: number
+  companyId: number
+  processes: MockTemplateProcess[]
 }
 
 export interface MockOrder extends Row {
@@ -134,6 +179,8 @@ export interface MockOrder extends Row {
   /** Locked against process sync from the style: 1 / 0. */
   is_sync: number
   material: { markHolderLength: string; clothWidth: string; price: number | string; unit: string }
+  /** The bed grid's size columns in order; a row holds bundles only for the cells that had pieces. */
+  columns: MockBedColumn[]
   infoDtos: MockBedRow[]
   processes: MockOrderProcess[]
 }
@@ -153,6 +200,50 @@ export interface MockRegistration extends Row {
   status: number
   price: number
   createTime: string
+  /** When the work was finished; empty while it is in work. */
+  finishTime?: string
+  /** 1 once a settlement has paid it. */
+  isSettle?: number
+}
+
+/** One line of a worker's fixed-wage log: a fixed wage, a reward (+) or a deduction (−). */
+export interface MockFixedWage extends Row {
+  id: number
+  companyId: number
+  userId: number
+  add_time: string
+  content: string
+  money: number
+}
+
+/** A worker's application for settlement, reviewed by a manager. */
+export interface MockSettlementApplication extends Row {
+  id: number
+  companyId: number
+  userId: number
+  money: number
+  content: string
+  /** 0 under review, 1 approved, 2 rejected, 3 voided. */
+  status: number
+  create_time: string
+}
+
+/** A process name outside any style that workers may register. */
+export interface MockFixedProcess extends Row {
+  id: number
+  companyId: number
+  name: string
+  /** "1" on, "0" off. */
+  status: string
+}
+
+/** A named process of the company and the workers assigned to it. */
+export interface MockAssignedProcess extends Row {
+  id: number
+  companyId: number
+  name: string
+  /** Each assignment has its own id, by which a worker is taken off. */
+  assignments: Array<{ id: number; userId: number }>
 }
 
 const T0 = '2026-12-01 08:30:00'
@@ -235,7 +326,7 @@ function seedStyles(): MockStyle[] {
         process(2, '合肩', 0.2),
         process(3, '上袖', 0.45),
         process(4, '锁边', 0.3, { isCount: 1 }),
-        process(5, '查衫', 0.15, { isExamine: 1, processesPosition: [2] }),
+        process(5, '查衫', 0.15, { isExamine: 1, processesPosition: [{ positionId: 2, positionName: '裁床' }] }),
       ],
       createTime: '2026-11-20 09:12:00',
     },
@@ -270,10 +361,56 @@ function seedStyles(): MockStyle[] {
   ]
 }
 
-/** The bed grid of an order: rows by colour, cells by size, bundles numbered column by column. */
+function seedTemplateGroups(): MockTemplateGroup[] {
+  const step = (
+    processesId: number,
+    groupId: number,
+    name: string,
+    price: number,
+    extra: Partial<MockTemplateProcess> = {},
+  ) => ({
+    processesId,
+    groupId,
+    name,
+    price,
+    isMulitPrice: 0,
+    isExamine: 0,
+    isCount: 0,
+    processesPosition: [],
+    tech: '',
+    clothId: '' as const,
+    clothName: '' as const,
+    companyId: '' as const,
+    isDemal: 0,
+    isHidePrice: 0,
+    isPosition: 0,
+    ...extra,
+  })
+  return [
+    {
+      id: 1,
+      name: 'T恤常用',
+      isDefault: 1,
+      companyId: CID,
+      processes: [step(1, 1, '上领', 0.35), step(2, 1, '合肩', 0.2), step(3, 1, '锁边', 0.3, { isCount: 1 })],
+    },
+    {
+      id: 2,
+      name: '裤子常用',
+      isDefault: 0,
+      companyId: CID,
+      processes: [step(4, 2, '拼裆', 0.5), step(5, 2, '上腰', 0.6, { tech: '腰头平整' })],
+    },
+  ]
+}
+
+/**
+ * The bed grid of an order: one row per line of pieces, by the style's colours in order, cells by size, bundles
+ * numbered column by column; a cell without pieces is no bundle.
+ */
 function bedRows(orderId: number, style: MockStyle, pieces: number[][]): MockBedRow[] {
-  const rows = style.styleColors.length
-  return style.styleColors.map((color, r) => ({
+  const rows = pieces.length
+  return style.styleColors.slice(0, rows).map((color, r) => ({
     colorId: color.id,
     colorName: color.name,
     clothName: '',
@@ -282,49 +419,66 @@ function bedRows(orderId: number, style: MockStyle, pieces: number[][]): MockBed
     total: pieces[r]!.reduce((a, b) => a + b, 0),
     cloth: '',
     indexNum: 1,
-    childsubset: style.styleSizes.map((size, c) => ({
-      colorId: color.id,
-      colorName: color.name,
-      sizeId: size.id,
-      sizeName: size.name,
-      num: pieces[r]![c]!,
-      indexNum: 1 + c * rows + r,
-      layer: r + 1,
-      bundleNumber: `T${orderId}-${1 + c * rows + r}`,
-    })),
+    childsubset: style.styleSizes
+      .map((size, c) => ({
+        colorId: color.id,
+        colorName: color.name,
+        sizeId: size.id,
+        sizeName: size.name,
+        num: pieces[r]![c]!,
+        indexNum: 1 + c * rows + r,
+        layer: r + 1,
+        bundleNumber: `T${orderId}-${1 + c * rows + r}`,
+        column: c,
+      }))
+      .filter((bundle) => bundle.num > 0),
   }))
 }
 
-function seedOrders(styles: MockStyle[]): MockOrder[] {
-  const order = (id: number, style: MockStyle, code: string, pieces: number[][], extra: Partial<MockOrder>) => {
-    const infoDtos = bedRows(id, style, pieces)
-    return {
-      id,
-      companyId: CID,
-      styleId: style.id,
-      no: `SC2026120${id}`,
-      code,
-      styleNumber: style.style_number,
-      styleName: style.style_name,
-      img: style.img,
-      customer: style.customer_name,
-      customerId: style.customer_id,
-      cloth: '主面料',
-      clothId: '' as const,
-      total: infoDtos.reduce((a, row) => a + row.total, 0),
-      createTime: T0,
-      notes: '',
-      clock: 0,
-      finish: 0,
-      deleted: 0,
-      types: 1,
-      is_sync: 0,
-      material: { markHolderLength: '', clothWidth: '', price: 1, unit: 'km/kg' },
-      infoDtos,
-      processes: style.styleProcesses.map((p) => ({ ...p, positions: [] })),
-      ...extra,
-    }
+/** An order's own copy of its style's processes, as a new bed or a sync takes it. */
+export const orderProcesses = (style: MockStyle): MockOrderProcess[] =>
+  style.styleProcesses.map((p) => ({ ...structuredClone(p), positions: [] }))
+
+/** An order of a style with its bed: the style's details and processes copied; open, not locked, not cut. */
+export function orderRecord(
+  id: number,
+  style: MockStyle,
+  code: string,
+  infoDtos: MockBedRow[],
+  extra: Partial<MockOrder> = {},
+): MockOrder {
+  return {
+    id,
+    companyId: style.companyId,
+    styleId: style.id,
+    no: `SC2026120${id}`,
+    code,
+    styleNumber: style.style_number,
+    styleName: style.style_name,
+    img: style.img,
+    customer: style.customer_name,
+    customerId: style.customer_id,
+    cloth: '主面料',
+    clothId: '',
+    total: infoDtos.reduce((a, row) => a + row.total, 0),
+    createTime: T0,
+    notes: '',
+    clock: 0,
+    finish: 0,
+    deleted: 0,
+    types: 1,
+    is_sync: 0,
+    material: { markHolderLength: '', clothWidth: '', price: 1, unit: 'km/kg' },
+    columns: style.styleSizes.map((size) => ({ sizeId: size.id, sizeName: size.name })),
+    infoDtos,
+    processes: orderProcesses(style),
+    ...extra,
   }
+}
+
+function seedOrders(styles: MockStyle[]): MockOrder[] {
+  const order = (id: number, style: MockStyle, code: string, pieces: number[][], extra: Partial<MockOrder>) =>
+    orderRecord(id, style, code, bedRows(id, style, pieces), extra)
   return [
     order(
       1,
@@ -346,10 +500,38 @@ function seedOrders(styles: MockStyle[]): MockOrder[] {
       ],
       { createTime: '2026-12-10 10:05:00', clock: 1 },
     ),
+    // Cut complete, and every process of its one bundle registered (see `seedFinishedOrderWork`).
+    order(3, styles[1]!, '2', [[6, 0]], { createTime: '2026-11-26 09:00:00', finish: 1 }),
+    order(4, styles[1]!, '3', [[12, 10]], {
+      createTime: '2026-12-15 14:20:00',
+      cloth: '里布',
+      clothId: 1,
+      types: 2,
+    }),
+    // In the recycle bin.
+    order(5, styles[1]!, '4', [[8, 8]], { createTime: '2026-12-18 11:00:00', deleted: 1 }),
+    order(6, styles[1]!, '5', [[5, 5]], { createTime: '2026-12-20 16:45:00', deleted: 1, clock: 1 }),
   ]
 }
 
-function seedRegistrations(): MockRegistration[] {
+/** Work on order 3: its one bundle through every process, received. */
+function seedFinishedOrderWork(): MockRegistration[] {
+  return [6, 7, 8].map((processesId, i) => ({
+    id: 5 + i,
+    companyId: CID,
+    produceId: 3,
+    indexNum: 1,
+    processesId,
+    userId: 3,
+    userName: '王车工',
+    num: 6,
+    status: 1,
+    price: [0.5, 0.6, 0.1][i]!,
+    createTime: `2026-11-2${7 + i} 10:00:00`,
+  }))
+}
+
+function seedRegistrations(styles: MockStyle[]): MockRegistration[] {
   const reg = (
     id: number,
     indexNum: number,
@@ -377,6 +559,114 @@ function seedRegistrations(): MockRegistration[] {
     reg(2, 2, 1, 3, 18, 1, 0.35, '2026-12-02 09:20:40'),
     reg(3, 1, 2, 3, 20, 0, 0.2, '2026-12-03 10:11:05'),
     reg(4, 3, 1, 2, 20, 0, 0.35, '2026-12-03 15:30:00'),
+    ...seedMonthOfWork(styles),
+  ]
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** A time on the given day of the current month, never later than today. */
+function thisMonth(day: number, time: string, now = new Date()): string {
+  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(Math.min(day, now.getDate()))} ${time}`
+}
+
+const userName = (userId: number) => db.users.find((u) => u.userId === userId)?.userName ?? ''
+
+/**
+ * Work of the demo workers spread over the current month, so the wage screens have a month to
+ * show: [worker, order, bundle, process, pieces, day of the month, settled]. Processes left
+ * unregistered stay free for scanning; counted processes (锁边) take part of a bundle.
+ */
+const MONTH_OF_WORK: Array<[number, number, number, number, number, number, boolean]> = [
+  [3, 1, 3, 2, 20, 2, true],
+  [3, 1, 4, 1, 20, 2, true],
+  [2, 1, 5, 2, 15, 3, true],
+  [3, 1, 4, 2, 20, 4, true],
+  [3, 1, 2, 2, 18, 4, true],
+  [1, 1, 2, 3, 18, 5, false],
+  [3, 1, 1, 4, 10, 6, false],
+  [3, 1, 2, 4, 8, 6, false],
+  [2, 1, 6, 2, 12, 8, false],
+  [3, 1, 5, 1, 15, 9, false],
+  [3, 1, 6, 1, 12, 9, false],
+  [1, 1, 3, 3, 20, 11, false],
+  [3, 2, 1, 6, 10, 12, false],
+  [3, 2, 2, 6, 8, 12, false],
+  [2, 2, 2, 7, 8, 13, false],
+  [3, 2, 3, 6, 12, 15, false],
+  [3, 2, 1, 7, 10, 15, false],
+  [1, 2, 3, 7, 12, 17, false],
+  [3, 1, 1, 3, 20, 18, false],
+  [2, 1, 1, 4, 6, 20, false],
+  [3, 1, 3, 4, 12, 21, false],
+  [1, 1, 4, 4, 10, 22, false],
+  [3, 2, 4, 6, 10, 24, false],
+  [1, 1, 4, 3, 20, 25, false],
+  [3, 1, 5, 4, 6, 26, false],
+  // Day 31 falls on today, whatever today is: the day's statement always has work in it.
+  [3, 1, 6, 3, 12, 31, false],
+  [3, 2, 4, 7, 10, 31, false],
+]
+
+function seedMonthOfWork(styles: MockStyle[]): MockRegistration[] {
+  const today = new Date().getDate()
+  return MONTH_OF_WORK.map(([userId, produceId, indexNum, processesId, num, day, settled], i) => {
+    // Orders 1 and 2 are beds of the first and the second style.
+    const style = styles[produceId - 1]!
+    const process = style.styleProcesses.find((p) => p.processesId === processesId)!
+    const minute = pad2((i * 7) % 60)
+    // Work of earlier days has been received by the next process; today's is still in work.
+    const finished = Math.min(day, today) < today
+    return {
+      id: 100 + i,
+      companyId: CID,
+      produceId,
+      indexNum,
+      processesId,
+      userId,
+      userName: userName(userId),
+      num,
+      status: finished ? 1 : 0,
+      price: process.price,
+      createTime: thisMonth(day, `${pad2(8 + (i % 9))}:${minute}:00`),
+      finishTime: finished ? thisMonth(day, `${pad2(10 + (i % 9))}:${minute}:00`) : '',
+      ...(settled && { isSettle: 1 }),
+    }
+  })
+}
+
+function seedFixedWages(): MockFixedWage[] {
+  const entries: Array<[number, number, string, number]> = [
+    [3, 1, '岗位补贴', 100],
+    [2, 1, '岗位补贴', 120],
+    [1, 1, '岗位补贴', 0],
+    [3, 7, '全勤奖', 50],
+    [3, 14, '迟到扣款', -20],
+    [2, 15, '工具损坏扣款', -30],
+    [3, 20, '返工扣款', -15],
+    [3, 27, '夜班补贴', 30],
+  ]
+  return entries.map(([userId, day, content, money], i) => ({
+    id: 200 + i,
+    companyId: CID,
+    userId,
+    add_time: thisMonth(day, '18:00:00'),
+    content,
+    money,
+  }))
+}
+
+function seedSettlementApplications(): MockSettlementApplication[] {
+  return [
+    {
+      id: 300,
+      companyId: CID,
+      userId: 3,
+      money: 50,
+      content: '预支生活费',
+      status: 1,
+      create_time: thisMonth(10, '12:10:00'),
+    },
   ]
 }
 
@@ -384,27 +674,27 @@ export const workshop = seeded(() => {
   const styles = seedStyles()
   return {
     colors: [
-      { colorId: 1, name: '黑色', type: 1, createTime: T0 },
-      { colorId: 3, name: '蓝色', type: 1, createTime: T0 },
-      { colorId: 5, name: '红色', type: 1, createTime: T0 },
-      { colorId: 15, name: '卡其', type: 1, createTime: T0 },
+      { colorId: 1, name: '黑色', type: 1 },
+      { colorId: 3, name: '蓝色', type: 1 },
+      { colorId: 5, name: '红色', type: 1 },
+      { colorId: 15, name: '卡其', type: 1 },
       { colorId: 201, name: '雾霾蓝', type: 2, createTime: T0 },
     ] as MockColor[],
     // The company's own sizes first; the service's groups after it, as the size group list answers them.
     sizeGroups: [
-      { id: 1, name: '自定义', sizes: [{ sizeId: 301, name: '均码', deleted: 0, type: 2 }] },
+      { id: 1, name: '自定义', sizes: [{ sizeId: 301, name: '均码', deleted: 0, type: 2, createTime: T0 }] },
       { id: 2, name: '上衣', sizes: LETTER_SIZES.map(([name, sizeId]) => ({ sizeId, name, deleted: 0 })) },
       { id: 3, name: '裤子', sizes: numbered(25, 40, 1, 111) },
       { id: 4, name: '裙子', sizes: numbered(70, 175, 5, 12).concat({ sizeId: 44, name: '180码', deleted: 0 }) },
     ] as MockSizeGroup[],
     categories: [
-      { id: 1, name: 'T恤', type: 1, createTime: T0 },
-      { id: 2, name: '裤子', type: 1, createTime: T0 },
+      { id: 1, name: 'T恤', type: 1 },
+      { id: 2, name: '裤子', type: 1 },
       { id: 3, name: '外套', type: 2, createTime: T0 },
     ] as MockCategory[],
     clothTypes: [
-      { id: 1, name: '里布' },
-      { id: 2, name: '罗纹' },
+      { id: 1, name: '里布', createTime: T0 },
+      { id: 2, name: '罗纹', createTime: T0 },
     ] as MockClothType[],
     customers: [
       {
@@ -443,8 +733,20 @@ export const workshop = seeded(() => {
       { id: 2, name: '零售' },
     ] as Row[],
     styles,
+    templateGroups: seedTemplateGroups(),
     orders: seedOrders(styles),
-    registrations: seedRegistrations(),
+    registrations: [...seedRegistrations(styles), ...seedFinishedOrderWork()],
+    fixedWages: seedFixedWages(),
+    settlementApplications: seedSettlementApplications(),
+    fixedProcesses: [
+      { id: 1, companyId: CID, name: '剪线头', status: '1' },
+      { id: 2, companyId: CID, name: '整烫', status: '1' },
+      { id: 3, companyId: CID, name: '返修', status: '0' },
+    ] as MockFixedProcess[],
+    assignedProcesses: [
+      { id: 1, companyId: CID, name: '质检', assignments: [{ id: 1, userId: 2 }] },
+      { id: 2, companyId: CID, name: '打扣', assignments: [] },
+    ] as MockAssignedProcess[],
     /** The next id of any new record, one counter for all. */
     nextId: 1000,
   }

@@ -30,6 +30,27 @@ describe('contentSecurityPolicy', () => {
     expect(directive(contentSecurityPolicy(empty, true), 'connect-src')).toBe("'self' ws:")
   })
 
+  it('takes pictures from the image hosts only: by default the service and public web hosts', () => {
+    expect(directive(policy, 'img-src')).toBe("'self' data: blob: https://api.example.com")
+    const configured = contentSecurityPolicy({
+      serviceHost: 'https://api.example.com',
+      soundHost: '',
+      publicWebHost: 'https://www.example.com',
+      imageHosts: ' https://img.example.com, https://cdn.example.com/pics/ ',
+    })
+    expect(directive(configured, 'img-src')).toBe("'self' data: blob: https://img.example.com https://cdn.example.com")
+  })
+
+  it('names each host once in a directive', () => {
+    const same = 'https://api.example.com'
+    const shared = contentSecurityPolicy({ serviceHost: same, soundHost: same, publicWebHost: same, webShopHost: same })
+    for (const d of shared.split('; ')) {
+      const values = d.split(' ').slice(1)
+      expect(values).toEqual([...new Set(values)])
+    }
+    expect(directive(shared, 'media-src')).toBe("'self' blob: https://api.example.com")
+  })
+
   it('refuses a host setting that is no origin', () => {
     expect(() => contentSecurityPolicy({ serviceHost: 'api example', soundHost: '', publicWebHost: '' })).toThrow()
   })

@@ -6,6 +6,8 @@ export interface CspHosts {
   webShopHost?: string
   /** Comma-separated video addresses of the tutorial screen. */
   schoolVideos?: string
+  /** Comma-separated origins pictures may come from; none = the service and public web hosts. */
+  imageHosts?: string
 }
 
 function origins(...hosts: string[]): string[] {
@@ -27,14 +29,15 @@ export function contentSecurityPolicy(hosts: CspHosts, dev = false): string {
   const sound = origins(hosts.soundHost || hosts.serviceHost)
   const shop = origins(hosts.webShopHost ?? '')
   const videos = origins(...(hosts.schoolVideos ?? '').split(','))
+  const images = hosts.imageHosts?.trim() ? origins(...hosts.imageHosts.split(',')) : service
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     // The code reader runs as WebAssembly.
     'script-src': ["'self'", "'wasm-unsafe-eval'"],
     // Vant positions its pop-ups with inline styles.
     'style-src': ["'self'", "'unsafe-inline'"],
-    // Pictures of styles and avatars may lie on the service's file storage.
-    'img-src': ["'self'", 'data:', 'blob:', 'https:', ...service],
+    // Service-named pictures (avatars, icons, rich text) load only from the configured image hosts.
+    'img-src': ["'self'", 'data:', 'blob:', ...images],
     'media-src': ["'self'", 'blob:', ...sound, ...service, ...videos],
     'connect-src': ["'self'", ...service, ...sound, ...(dev ? ['ws:'] : [])],
     'frame-src': ["'self'", ...service, ...shop],
@@ -44,6 +47,6 @@ export function contentSecurityPolicy(hosts: CspHosts, dev = false): string {
     'form-action': ["'self'"],
   }
   return Object.entries(directives)
-    .map(([name, values]) => `${name} ${values.join(' ')}`)
+    .map(([name, values]) => `${name} ${[...new Set(values)].join(' ')}`)
     .join('; ')
 }

@@ -2,6 +2,7 @@ export const ENTRY_JS_LIMIT: number
 export const SCREEN_FILES_LIMIT: number
 export const STUB_BYTES: number
 export const ENTRY_ROUTE_SCREEN: string
+export const MANIFEST_FILE: string
 
 export interface SizeReport {
   /** Start-up: the entry, what it imports, and the entry route's screen. */

@@ -11,6 +11,8 @@ export const SCREEN_FILES_LIMIT = 8
 /** A lazy script smaller than this is a stub that costs a request for next to nothing. */
 export const STUB_BYTES = 120
 export const ENTRY_ROUTE_SCREEN = 'src/pages/login/login.vue'
+/** Where the build leaves its manifest, outside `dist/` so the host never serves it. */
+export const MANIFEST_FILE = 'node_modules/.cache/zhitu/manifest.json'
 const SCREEN = /^src\/(pages|bundle\/pages|crm\/pages)\/.+\.vue$|^src\/app\/NotInBuild\.vue$/
 
 const gzipBytes = (dist, file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
@@ -31,7 +33,7 @@ const filesOf = (manifest, keys) => ({
 const sum = (dist, files) => files.reduce((total, file) => total + gzipBytes(dist, file), 0)
 
 export function sizeReport(dist = 'dist') {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const manifest = JSON.parse(readFileSync(MANIFEST_FILE, 'utf8'))
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
   const start = closure(manifest, ENTRY_ROUTE_SCREEN, closure(manifest, entryKey))
   const startFiles = filesOf(manifest, start)

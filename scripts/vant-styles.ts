@@ -19,15 +19,16 @@ function kebab(name: string): string {
   return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 }
 
-/** The component whose styles an imported name needs, or null for names without styles (types, helpers). */
+const COMMENT = /\/\*[\s\S]*?\*\/|\/\/[^\n]*/g
+// One entry of an import list: `Name`, `Name as Alias` or `type Name`, with any spacing.
+const IMPORTED_NAME = /^(type\s+)?([A-Za-z_$][\w$]*)(?:\s+as\s+[A-Za-z_$][\w$]*)?$/
+
+/** The component whose styles an imported entry needs, or null for entries without styles (types, helpers). */
 export function styledComponent(imported: string): string | null {
-  const name = imported.replace(/\s+as\s+\w+$/, '').trim()
-  if (!name || name.startsWith('type ')) return null
-  let component = name
-  if (/^[a-z]/.test(name)) {
-    const match = FUNCTION_OF.exec(name)
-    component = match?.[2] ?? ''
-  }
+  const entry = IMPORTED_NAME.exec(imported.trim())
+  if (!entry || entry[1]) return null
+  const name = entry[2]!
+  const component = /^[a-z]/.test(name) ? (FUNCTION_OF.exec(name)?.[2] ?? '') : name
   if (!component) return null
   const dir = kebab(component)
   return existsSync(join(vantEs, dir, 'style', 'index.mjs')) ? dir : null
@@ -36,8 +37,9 @@ export function styledComponent(imported: string): string | null {
 export function styleImports(code: string): string[] {
   const dirs = new Set<string>()
   for (const match of code.matchAll(VANT_IMPORT)) {
-    for (const name of match[1]!.split(',')) {
-      const dir = styledComponent(name)
+    const list = match[1]!.replace(COMMENT, '')
+    for (const entry of list.split(',')) {
+      const dir = styledComponent(entry)
       if (dir) dirs.add(dir)
     }
   }

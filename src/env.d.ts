@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_SHOP_HOST?: string
   readonly VITE_SCHOOL_VIDEOS?: string
   readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_IMAGE_HOSTS?: string
+  readonly VITE_PRINTER_SERVICES?: string
 }
 
 interface ImportMeta {

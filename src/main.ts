@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/base.css'
 import App from './App.vue'
+import { installErrorHandler } from './app/error-handler'
 import { installGlobals } from './app/globals'
 import { launch } from './app/launch'
 import { registerPageContainer } from './app/page-container'
@@ -27,6 +28,7 @@ const pinia = createPinia()
 const store = useSessionStore(pinia)
 // 2–4. Tools and the page container for every screen, on the app instance.
 const app = createApp(App)
+installErrorHandler(app)
 installGlobals(app)
 registerPageContainer(app)
 app.use(pinia)

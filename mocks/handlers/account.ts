@@ -1,7 +1,7 @@
 // The signed-in user's own account: profile, name, phone binding, password, deletion.
 import { db, DEMO, membership, seeded, type MockUser } from '../state'
 import { fail, ok, service, V1, V2, type Body } from '../service'
-import { codeAccepted } from './signin'
+import { codeAccepted, sendPlainCode } from './signin'
 
 /** What the account endpoints keep beside the user records: birth dates. */
 const accounts = seeded(() => ({
@@ -72,9 +72,12 @@ export const handlers = [
     return ok(null, '密码设置成功')
   }),
 
-  service.get(`${V1}/send/code`, { access: 'user' }, ({ body }) =>
-    String(body.phone ?? '').trim() ? null : fail('手机号不能为空'),
-  ),
+  service.get(`${V1}/send/code`, { access: 'user' }, ({ body }) => {
+    const phone = String(body.phone ?? '').trim()
+    if (!phone) return fail('手机号不能为空')
+    sendPlainCode(phone)
+    return ok(null, '发送成功')
+  }),
 
   service.post(`${V1}/company/user/updatePhone`, { access: 'user' }, ({ user, body }) => {
     const phone = String(body.phone ?? '')

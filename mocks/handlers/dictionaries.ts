@@ -23,8 +23,11 @@ function added(name: string, exists: boolean, add: () => void) {
 const ownSizes = () => workshop.sizeGroups[0]!.sizes
 
 export const handlers = [
-  // Colours
+  // Colours: the system-wide ones and the company's own; `allcolor` the system-wide ones alone.
   service.post(`${V2}/color/list`, S, () => structuredClone(workshop.colors)),
+  service.post(`${V2}/style/allcolor`, S, () =>
+    workshop.colors.filter((c) => c.type !== 2).map(({ colorId, name }) => ({ colorId, name })),
+  ),
   service.post(`${V1}/companyColor/page`, G, ({ body }) =>
     allOrPage(
       workshop.colors.filter((c) => c.type === 2),
@@ -62,7 +65,7 @@ export const handlers = [
     return added(
       name,
       ownSizes().some((s) => s.name === name),
-      () => ownSizes().push({ sizeId: newId(), name, deleted: 0, type: 2 }),
+      () => ownSizes().push({ sizeId: newId(), name, deleted: 0, type: 2, createTime: now() }),
     )
   }),
   service.post(`${V1}/companySize/remove`, G, ({ body }) => {
@@ -92,7 +95,7 @@ export const handlers = [
   service.post(`${V1}/companyCloth/add`, G, ({ body }) => {
     const name = textOf(body.name)
     return added(name, name === '主面料' || workshop.clothTypes.some((c) => c.name === name), () =>
-      workshop.clothTypes.push({ id: newId(), name }),
+      workshop.clothTypes.push({ id: newId(), name, createTime: now() }),
     )
   }),
   service.post(`${V1}/companyCloth/remove`, G, ({ body }) => {

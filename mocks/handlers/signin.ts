@@ -3,8 +3,11 @@ import { HttpResponse } from 'msw'
 import { DEMO, db, issueToken, seeded, type MockUser } from '../state'
 import { fail, service, V1, V2, type Body } from '../service'
 
-/** Keys handed out with SMS codes: key → phone number. Every code sent is the demo code. */
-const sms = seeded(() => ({ keys: new Map<string, string>() }))
+/**
+ * Keys handed out with SMS codes: key → phone number; and the phones the older endpoint sent a code to, which
+ * takes no key. Every code sent is the demo code.
+ */
+const sms = seeded(() => ({ keys: new Map<string, string>(), phones: new Set<string>() }))
 
 const PHONE = /^1\d{10}$/
 
@@ -46,6 +49,16 @@ function signedIn(user: MockUser) {
 export function codeAccepted(body: Body, phone: string): boolean {
   const key = text(body.key)
   return key !== '' && sms.keys.get(key) === phone && text(body.code) === DEMO.smsCode
+}
+
+/** The older code endpoint sends a code to this phone. */
+export function sendPlainCode(phone: string): void {
+  sms.phones.add(phone)
+}
+
+/** Whether the code is the demo code and one was sent to this phone by the older endpoint. */
+export function plainCodeAccepted(phone: string, code: unknown): boolean {
+  return sms.phones.has(phone) && text(code) === DEMO.smsCode
 }
 
 export const handlers = [

@@ -2,8 +2,9 @@
 // is encoded here, so no API module writes a URL by hand.
 import { sessionClient, type SessionRequestOptions, type SessionResult } from '@/app/session-client'
 import type { Body, Envelope, Id } from '@/types/envelope'
+import { platform } from '@/platform'
 import request from '@/utils/request'
-import { appendSegments, withQuery, type QueryValue } from '@/utils/url'
+import { UnsafeSegmentError, appendSegments, withQuery, type QueryValue } from '@/utils/url'
 
 type Method = 'GET' | 'POST'
 type ClientKind = 'session' | 'general'
@@ -32,6 +33,25 @@ function send<C extends ClientKind, T>(
   return sent as ApiResult<C, T>
 }
 
+export const UNSAFE_PATH_MSG = '请求参数无效'
+
+/**
+ * Sends to the path `build` makes; a path value that would move the path (a
+ * crafted ticket code of "..") sends nothing and fails like a refused call.
+ */
+function sendTo<C extends ClientKind, T>(kind: C, build: () => string, data?: object): ApiResult<C, T> {
+  let url: string
+  try {
+    url = build()
+  } catch (err) {
+    if (!(err instanceof UnsafeSegmentError)) throw err
+    platform.feedback.toast(UNSAFE_PATH_MSG)
+    const failure: Envelope = { code: -1, msg: UNSAFE_PATH_MSG, data: null }
+    return Promise.reject(failure) as ApiResult<C, T>
+  }
+  return send<C, T>(kind, 'POST', url, data)
+}
+
 function endpoints<C extends ClientKind>(kind: C) {
   return {
     /** POST with the argument, a record, as JSON body. */
@@ -44,14 +64,14 @@ function endpoints<C extends ClientKind>(kind: C) {
     },
     /** POST to `prefix` + the argument as one path segment; no body of its own. */
     segment<T = unknown>(prefix: string) {
-      return (id: Id) => send<C, T>(kind, 'POST', appendSegments(prefix, id))
+      return (id: Id) => sendTo<C, T>(kind, () => appendSegments(prefix, id))
     },
     /**
      * POST to `prefix` + the picked fields of a record as path segments; with
      * `withBody` the whole record is the body as well.
      */
     segmentsOf<A extends object, T = unknown>(prefix: string, pick: (arg: A) => QueryValue[], withBody = false) {
-      return (arg: A) => send<C, T>(kind, 'POST', appendSegments(prefix, ...pick(arg)), withBody ? arg : undefined)
+      return (arg: A) => sendTo<C, T>(kind, () => appendSegments(prefix, ...pick(arg)), withBody ? arg : undefined)
     },
     /** The argument as the query value `key`; no body unless `emptyBody`. */
     query<T = unknown>(url: string, key: string, options: QueryOptions = {}) {

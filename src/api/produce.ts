@@ -1,11 +1,11 @@
 // production order API: the general client, base "/shopapi/v1/".
-import type { PageQuery, RecordsPage } from '@/types/envelope'
-import type { Produce } from '@/types/produce'
+import type { Id, PageQuery, RecordsPage } from '@/types/envelope'
+import type { EditInfo, Produce } from '@/types/produce'
 import { general } from './build'
 
 export const getProduceList = general.body<PageQuery, RecordsPage<Produce>>('/produce/page')
 export const getProduceDetail = general.body('/produce/queryById')
-export const getEditInfo = general.body('/produce/queryEditInfo')
+export const getEditInfo = general.body<{ id: Id }, EditInfo>('/produce/queryEditInfo')
 export const produceproduceDetail = general.body('/produce/produceDetail')
 export const produceByNo = general.body('/produce/produceByNo')
 export const produceProcess = general.body('/produce/produceProcess')

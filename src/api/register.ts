@@ -1,19 +1,23 @@
 // registration API: the general client, base "/shopapi/v1/", with three session-client calls.
-import type { Id } from '@/types/envelope'
-import type { ScannedBundle } from '@/types/register'
+import type {
+  AutoRegisterAnswer,
+  AutoRegisterBody,
+  FixedProcessBody,
+  MultipleRegisterBody,
+  MultiUserQuitRegisterBody,
+  ScannedBundle,
+} from '@/types/register'
 import { general, session } from './build'
 
 /** The argument is the ticket's `bundleNumber`. */
 export const apiqueryStyleProcessesInfo = session.segment<ScannedBundle>('/shopapi/v2/qr/detail/')
-export const autoRegister = session.body<{ bundleNumber: Id; userId: Id; [field: string]: unknown }>(
-  '/shopapi/v2/order/autoreg',
-)
-export const fixedProcess = session.body('/shopapi/v2/fixedProcess/add')
+export const autoRegister = session.body<AutoRegisterBody, AutoRegisterAnswer>('/shopapi/v2/order/autoreg')
+export const fixedProcess = session.body<FixedProcessBody>('/shopapi/v2/fixedProcess/add')
 export const apiorderitemregister = general.body('/orderitem/register')
-export const apimultipleRegister = general.body('/orderitem/multipleRegister')
+export const apimultipleRegister = general.body<MultipleRegisterBody>('/orderitem/multipleRegister')
 export const apiqueryProcessesBundleNumberList = general.body('/orderitem/queryProcessesBundleNumberList')
 export const apimultiplayerQuitRegister = general.body('/orderitem/multiplayerQuitRegister')
-export const multiUserQuitRegister = general.body('/orderitem/multiUserQuitRegister')
+export const multiUserQuitRegister = general.body<MultiUserQuitRegisterBody>('/orderitem/multiUserQuitRegister')
 export const apiconScanFirmReceive = general.query('/orderitem/conScanFirmReceive', 'id')
 export const getScanStyleList = general.body('/orderitem/getScanStyleList')
 export const apigetScanStyleListByDetail = general.body('/orderitem/getScanStyleListByDetail')

@@ -1,10 +1,11 @@
 // style and order API: the general client, base "/shopapi/v1/" (one delete on the session client).
 import type { Id } from '@/types/envelope'
+import type { StyleOrder } from '@/types/produce'
 import { general, session } from './build'
 
 export const apistyleremove = general.body('/style/remove')
 export const copyQxStyle = general.query('/style/copyQxStyle', 'id')
-export const apistyleProduce = general.query('/style/styleProduce', 'styleId')
+export const apistyleProduce = general.query<StyleOrder[]>('/style/styleProduce', 'styleId')
 export const apicompanycolorpage = general.body('/companyColor/page')
 export const apicompanycoloradd = general.body('/companyColor/add')
 export const apicolorremove = general.body('/companyColor/remove')

@@ -24,33 +24,65 @@ describe('result codes', () => {
     expect(res).toEqual(envelope)
   })
 
-  it('general client: 401 toasts msg, fails, then clears user and token and relaunches sign-in once', async () => {
+  it('general client: a burst of 401s toasts msg once, fails, resets the session at once and ends it 1000 ms later', async () => {
     vi.useFakeTimers()
-    const { http, feedback, storage, navigator, store } = signedIn({ user: { userId: 1 } })
+    const { http, feedback, storage, navigator, store } = signedIn({
+      user: { userId: 1 },
+      company: { perms: [] },
+      menu: [],
+      bind: 'ZT1003',
+      config: { tabbar: [] },
+    })
     http.reply({ code: 401, msg: '登录失效' })
     await expect(request.post('/a')).rejects.toMatchObject({ code: 401 })
     await expect(request.post('/b')).rejects.toMatchObject({ code: 401 })
-    expect(feedback.toasts.map((t) => t.text)).toEqual(['登录失效', '登录失效'])
+    expect(feedback.toasts.map((t) => t.text)).toEqual(['登录失效'])
+    // The dead token leaves memory at once; storage waits for the timer.
+    expect([store.token, store.userInfo, store.siteId]).toEqual(['', {}, ''])
     expect(storage.get('Authorization')).toBe('tok')
     vi.advanceTimersByTime(1000)
-    expect(storage.get('Authorization')).toBeUndefined()
-    expect(storage.get('user')).toBeUndefined()
-    expect(storage.get('site_id')).toBe(7)
-    expect(store.token).toBe('')
+    for (const key of ['Authorization', 'user', 'site_id', 'company', 'menu', 'bind']) {
+      expect(storage.get(key)).toBeUndefined()
+    }
+    expect([storage.get('cid'), storage.get('config')]).toEqual(['c1', { tabbar: [] }])
     expect(navigator.calls).toEqual([{ move: 'reLaunch', url: '/pages/login/login' }])
     vi.useRealTimers()
   })
 
-  it('session client: 401 toasts "请重新登录！" and resolves false', async () => {
+  it('session client: 401 toasts "请重新登录！", resolves false and sends the dead token no more', async () => {
     vi.useFakeTimers()
-    const { http, feedback, storage, navigator, store } = signedIn()
+    const { http, feedback, storage, navigator } = signedIn()
     http.reply({ code: 401, msg: 'x' })
     await expect(sessionClient.post('/shopapi/v2/x')).resolves.toBe(false)
-    expect(feedback.lastToast()).toBe('请重新登录！')
+    await expect(sessionClient.post('/shopapi/v2/y')).resolves.toBe(false)
+    expect(feedback.toasts.map((t) => t.text)).toEqual(['请重新登录！'])
+    expect(http.requests[1]!.headers.Authorization).toBeUndefined()
     vi.advanceTimersByTime(1000)
     expect(storage.get('Authorization')).toBeUndefined()
-    expect(store.token).toBe('')
-    expect(navigator.calls.at(-1)).toEqual({ move: 'reLaunch', url: '/pages/login/login' })
+    expect(navigator.calls).toEqual([{ move: 'reLaunch', url: '/pages/login/login' }])
+    vi.useRealTimers()
+  })
+
+  it('a 401 before any sign-in keeps "bind", so a join link opened first still reaches the sign-in', async () => {
+    vi.useFakeTimers()
+    const { http, storage } = startSession({ bind: 'ZT1003' })
+    http.reply({ code: 401, msg: '请登录' })
+    await expect(request.post('/x')).rejects.toMatchObject({ code: 401 })
+    vi.advanceTimersByTime(1000)
+    expect(storage.get('bind')).toBe('ZT1003')
+    vi.useRealTimers()
+  })
+
+  it.each(['general', 'session'])('%s client: an HTTP 401 without an envelope is a 401', async (client) => {
+    vi.useFakeTimers()
+    const { http, feedback, navigator } = signedIn()
+    http.reply('<html>401 Authorization Required</html>', 401)
+    const sent = client === 'general' ? request.post('/x') : sessionClient.post('/shopapi/v2/x')
+    if (client === 'general') await expect(sent).rejects.toMatchObject({ code: 401 })
+    else await expect(sent).resolves.toBe(false)
+    expect(feedback.toasts.map((t) => t.text)).toEqual(['请重新登录！'])
+    vi.advanceTimersByTime(1000)
+    expect(navigator.calls).toEqual([{ move: 'reLaunch', url: '/pages/login/login' }])
     vi.useRealTimers()
   })
 
@@ -77,8 +109,6 @@ describe('result codes', () => {
   it.each([
     ['other code', { code: 500, msg: '库存不足' }, '库存不足'],
     ['other code without msg', { code: 500 }, '请求失败'],
-    ['a body that is not JSON', '<html>bad gateway</html>', '服务器响应异常'],
-    ['no body', undefined, '服务器响应异常'],
   ])('%s fails with a readable toast on both clients', async (_, body, text) => {
     const { http, feedback } = signedIn()
     http.reply(body)
@@ -87,14 +117,29 @@ describe('result codes', () => {
     expect(feedback.toasts.map((t) => t.text)).toEqual([text, text])
   })
 
-  it('a transport failure fails without a toast and hides the indicator', async () => {
+  it.each([
+    ['a body that is not JSON', '<html>bad gateway</html>'],
+    ['no body', undefined],
+  ])('%s fails on both clients with one "服务器响应异常"', async (_, body) => {
     const { http, feedback } = signedIn()
-    const failure = new TransportError('timed out', 'timeout')
+    http.reply(body)
+    await expect(request.post('/x')).rejects.toBeTruthy()
+    await expect(sessionClient.post('/shopapi/v2/x')).rejects.toBeTruthy()
+    expect(feedback.toasts.map((t) => t.text)).toEqual(['服务器响应异常'])
+  })
+
+  it.each([
+    ['timed out', 'timeout'],
+    ['connection refused', 'network'],
+  ] as const)('a transport failure (%s) says so once on both clients and hides the indicator', async (text, kind) => {
+    const { http, feedback, storage } = signedIn()
+    const failure = new TransportError(text, kind)
     http.handler = () => failure
     await expect(request.post('/x')).rejects.toBe(failure)
     await expect(sessionClient.post('/shopapi/v2/x')).rejects.toBe(failure)
-    expect(feedback.toasts).toEqual([])
+    expect(feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请稍后重试'])
     expect(feedback.loading).toBeNull()
+    expect(storage.get('Authorization')).toBe('tok')
   })
 })
 
@@ -167,13 +212,44 @@ describe('request shape', () => {
     expect(feedback.loading).toBeNull()
   })
 
-  it('general client with showLoading false shows no indicator and leaves one already up', async () => {
+  it('general client with showLoading false shows no indicator', async () => {
     const { feedback } = signedIn()
-    feedback.showLoading('正在保存', true)
     await request.post('/x', {}, { showLoading: false })
     await request.get('/y', { showLoading: false })
-    expect(feedback.loadingShown).toEqual([{ text: '正在保存', mask: true }])
-    expect(feedback.loading).toEqual({ text: '正在保存', mask: true })
+    expect(feedback.loadingShown).toEqual([])
+  })
+
+  it.each([
+    ['CR/LF', 'tok\r\nX-Evil: 1', '7\r\n', 'ZT1\n003'],
+    ['spaces', 'tok en', ' 7', 'ZT 1003'],
+    ['characters no header can carry', '令牌', '七', '织途'],
+  ])('stored values with %s are left out of the headers', async (_, token, siteId, bind) => {
+    const { http } = startSession({ Authorization: token, site_id: siteId, cid: token, bind })
+    await request.post('/x')
+    await sessionClient.post('/shopapi/v2/x')
+    const [general, session] = http.requests
+    expect(general!.headers).toEqual({
+      'Content-Type': 'application/json',
+      platform: 'APP',
+      Authorization: 'Bearer ',
+      'site-id': '',
+    })
+    expect(session!.headers).toEqual({
+      'Content-Type': 'application/json',
+      platform: 'APP',
+      'site-id': '',
+      cid: '',
+      bind: '',
+    })
+  })
+
+  it('a screen’s own loading text stays; the clients neither replace nor hide it', async () => {
+    const { feedback } = signedIn()
+    feedback.showLoading('正在获取验证码')
+    await request.post('/x')
+    await sessionClient.post('/shopapi/v2/x')
+    expect(feedback.loading).toEqual({ text: '正在获取验证码', mask: false })
+    expect(feedback.loadingShown).toHaveLength(1)
   })
 
   it('with no network the session client shows the modal and still sends', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpRequest } from '@/platform/http'
+import { NO_INSTALLER_TEXT } from '@/platform/updater'
 import { startSession } from '@/test/platform'
 import { checkForUpdate, isTrustedPackageUrl, launch } from './launch'
 
@@ -32,6 +33,13 @@ describe('launch', () => {
     await flushPromises()
     expect(s.storage.get('cid')).toBe('cid-new')
     expect(s.store.cid).toBe('cid-new')
+  })
+
+  it('leaves the orientation of a first screen that opened in its own', () => {
+    const s = session()
+    s.navigator.stack = ['/bundle/pages/production/sortGoods']
+    launch(s.store)
+    expect(s.orientation.locks).toEqual([])
   })
 
   it('keeps the stored push id when none is available, and survives a failed configuration', async () => {
@@ -75,6 +83,15 @@ describe('update check', () => {
       { title: '更新提示', content: '新版本已经准备好，即将重启应用', showCancel: false },
     ])
     expect(s.updater.installed).toHaveLength(1)
+  })
+
+  it('without an installer, says so and neither downloads nor announces a restart', async () => {
+    const s = session(newer())
+    s.updater.canInstall = false
+    await checkForUpdate()
+    expect(s.download).not.toHaveBeenCalled()
+    expect(s.feedback.modals).toEqual([])
+    expect(s.feedback.toasts.map((t) => t.text)).toEqual([NO_INSTALLER_TEXT])
   })
 
   it.each([

@@ -1,9 +1,10 @@
 import { apiqueryNewAppVersion } from '@/api/user'
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform/push'
+import { NO_INSTALLER_TEXT } from '@/platform/updater'
 import type { SessionStore } from '@/store'
 import { debug } from '@/utils/debug'
-import { HOME_ROUTE } from './routes'
+import { findRoute, HOME_ROUTE } from './routes'
 import { settings } from './settings'
 
 const DOWNLOAD_TIMEOUT = 60000
@@ -38,6 +39,11 @@ export async function checkForUpdate(): Promise<void> {
   }
   const { versionNumber, url } = answer.data ?? {}
   if (!(updater.installedVersionCode() < Number(versionNumber))) return
+  if (!updater.canInstall) {
+    // Nothing could install the package: it is not downloaded and no restart is announced.
+    feedback.toast(NO_INSTALLER_TEXT)
+    return
+  }
   if (!isTrustedPackageUrl(url)) {
     debug('update package refused: not https on a configured host')
     return
@@ -76,5 +82,6 @@ export function launch(store: SessionStore): void {
     .then((cid) => store.SET_CID(cid))
     .catch(() => undefined)
   platform.push.onMessage(handlePush)
-  platform.orientation.lock('portrait-primary')
+  // The first screen has already opened; one opened by address in an orientation of its own keeps it.
+  if (!findRoute(`/${platform.navigator.currentRoute()}`)?.orientation) platform.orientation.lock('portrait-primary')
 }

@@ -28,7 +28,6 @@ describe('route table', () => {
   })
 
   it.each([
-    ['/bundle/pages/style/handleStyle', 'default', '款式添加', '#F8F8F8'],
     ['/bundle/pages/user/userInfo', 'default', '个人信息', '#fff'],
     ['/bundle/pages/privacyPolicy', 'default', '', '#F8F8F8'],
     ['/bundle/pages/print/print', 'custom', '织途', '#F8F8F8'],
@@ -48,29 +47,14 @@ function order(path: string) {
 
 // Routes whose screen is not built yet; a route leaves this list when its screen is added.
 const NOT_BUILT = [
-  '/pages/styleManagement/styleManagement',
   '/bundle/pages/ModifyOperation/ModifyOperation',
   '/bundle/pages/produceworkbench/produceworkbench',
   '/bundle/pages/newprocess/newprocess',
   '/bundle/pages/newprocessedit/newprocessedit',
   '/bundle/pages/newtemplate/newtemplate',
   '/bundle/pages/multi_process/multi_process',
-  '/bundle/pages/manual_process_temp/manual_process_temp',
-  '/bundle/pages/add_size/add_size',
-  '/bundle/pages/add_color/add_color',
-  '/bundle/pages/add_type/add_type',
-  '/bundle/pages/add_cloth_type/add_cloth_type',
-  '/bundle/pages/copyoperaticon/copyoperaticon',
-  '/bundle/pages/fixedprocess/fixedprocess',
-  '/bundle/pages/addoperation/addoperation',
-  '/bundle/pages/style/styleList',
-  '/bundle/pages/style/handleStyle',
-  '/bundle/pages/process/assignProcess',
-  '/bundle/pages/process/fixedProcess',
   '/bundle/pages/produceManagement/produceManagement',
-  '/bundle/pages/produceManagement/procedure',
   '/bundle/pages/receiptReview/index',
-  '/bundle/pages/addEdit/addEdit',
   '/bundle/pages/productionProcesses/productionProcesses',
   '/bundle/pages/DetailedProcess/DetailedProcess',
   '/bundle/pages/goodSdetailed/goodSdetailed',
@@ -80,18 +64,12 @@ const NOT_BUILT = [
   '/bundle/pages/modifyprogress/modifyprogress',
   '/bundle/pages/CuttingSummary/CuttingSummary',
   '/bundle/pages/outboundorders/outboundorders',
-  '/bundle/pages/recovery/recovery',
-  '/bundle/pages/batchdelete/batchdelete',
   '/bundle/pages/ProcessProgressproduction/ProcessProgressproduction',
-  '/bundle/pages/synchronous/synchronous',
-  '/bundle/pages/order/editNum',
   '/bundle/pages/produceCount/produceCount',
   '/bundle/pages/finishSummary',
   '/bundle/pages/production/cutSummary',
-  '/bundle/pages/production/productionManage',
   '/bundle/pages/phoneScan/phoneScan',
   '/bundle/pages/ProcessProgressDetailed/ProcessProgressDetailed',
-  '/bundle/pages/print/print',
   '/bundle/pages/progressdetails/progressdetails',
   '/bundle/pages/helpScan/helpScan',
   '/bundle/pages/scanRecord/scanRecord',
@@ -111,11 +89,6 @@ const NOT_BUILT = [
   '/bundle/pages/lathe_salary_detail/lathe_salary_detail',
   '/bundle/pages/salarybreakdowns/salarybreakdowns',
   '/bundle/pages/settlementrecords/settlementrecords',
-  '/bundle/pages/mySalary',
-  '/bundle/pages/salary/dateSalaryDetail',
-  '/bundle/pages/salary/summarySalaryDetail',
-  '/bundle/pages/salary/cutBedSalaryDetail',
-  '/bundle/pages/salary/bedSalaryProcessDetail',
   '/bundle/pages/salary/salaryManage',
   '/bundle/pages/salary/mySettlementRecord',
   '/bundle/pages/salary/userSalaryManageDetail',
@@ -128,13 +101,6 @@ const NOT_BUILT = [
   '/bundle/pages/add_custom_group/add_custom_group',
   '/bundle/pages/customer/customerManage',
   '/bundle/pages/customer/addCustomer',
-  '/crm/pages/goods/goodsManage',
-  '/crm/pages/goods/createTable',
-  '/crm/pages/goods/handleGoodsInfo',
-  '/crm/pages/custom/customList',
-  '/crm/pages/custom/addCustom',
-  '/crm/pages/createOrder/createOrder',
-  '/crm/pages/salesSlip/salesSlip',
 ]
 
 describe('screens', () => {
@@ -143,9 +109,8 @@ describe('screens', () => {
   })
 
   it('a route without a screen opens the "not in this build" screen', async () => {
-    const mod = await screenLoader('/bundle/pages/print/print')()
-    const same = await screenLoader('/crm/pages/salesSlip/salesSlip')()
-    expect(mod.default).toBe(same.default)
-    expect((await screenLoader('/pages/mine/mine')()).default).not.toBe(mod.default)
+    const notInBuild = (await import('./NotInBuild.vue')).default
+    for (const path of NOT_BUILT) expect((await screenLoader(path)()).default).toBe(notInBuild)
+    expect((await screenLoader('/pages/mine/mine')()).default).not.toBe(notInBuild)
   })
 })

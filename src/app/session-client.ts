@@ -1,6 +1,8 @@
 import { platform } from '@/platform'
 import type { Envelope } from '@/types/envelope'
-import { APPCODE, codeIs, expectEnvelope, failureText } from '@/utils/answer'
+import { APPCODE, SIGN_IN_AGAIN_MSG, codeIs, envelopeOf, failureText, transportFailed } from '@/utils/answer'
+import { showClientLoading } from '@/utils/client-loading'
+import { headerCompanyId, headerToken } from '@/utils/header-value'
 import { expireSession, onSessionExpired } from '@/utils/session-expiry'
 import { withQuery } from '@/utils/url'
 import { getStorage } from '@/zqvx/util'
@@ -16,7 +18,6 @@ export interface SessionRequestOptions {
 export type SessionResult<T = unknown> = Promise<Envelope<T> | false>
 
 const TIMEOUT = 10000
-const LOADING_TEXT = '加载中'
 export const SWITCH_COMPANY_ROUTE = '/bundle/pages/switch_company/switch_company'
 
 let store: SessionStore | null = null
@@ -35,12 +36,14 @@ function checkNetwork(): void {
   })
 }
 
+// The store keeps only header-safe values; "bind" is read from storage and checked here.
 function headers(s: SessionStore): Record<string, string> {
   const h: Record<string, string> = { 'Content-Type': 'application/json', platform: 'APP' }
-  if (s.token) h.Authorization = `Bearer ${s.token}`
-  h['site-id'] = s.siteId == null ? '' : String(s.siteId)
-  h.cid = s.cid == null ? '' : String(s.cid)
-  h.bind = String(getStorage('bind') ?? '')
+  const token = headerToken(s.token)
+  if (token) h.Authorization = `Bearer ${token}`
+  h['site-id'] = String(headerCompanyId(s.siteId))
+  h.cid = headerToken(s.cid)
+  h.bind = String(headerCompanyId(getStorage('bind')))
   return h
 }
 
@@ -55,26 +58,26 @@ async function send<T>(
   const showLoading = options.showLoading !== false
   checkNetwork()
   const body: Record<string, unknown> = { ...data, timestamp: Math.round(Date.now() / 1000) }
-  if (showLoading) feedback.showLoading(LOADING_TEXT, true)
+  const hideLoading = showLoading ? showClientLoading(true) : () => undefined
   const url = joinUrl(settings.serviceHost, method === 'GET' ? withQuery(path, body as Record<string, string>) : path)
-  let answer: unknown
+  let answer: Envelope
   try {
-    const res = await platform.http.request({
-      url,
-      method,
-      headers: headers(s),
-      data: method === 'POST' ? body : undefined,
-      timeout: TIMEOUT,
-    })
-    answer = res.data
+    const res = await platform.http
+      .request({
+        url,
+        method,
+        headers: headers(s),
+        data: method === 'POST' ? body : undefined,
+        timeout: TIMEOUT,
+      })
+      .catch(transportFailed)
+    answer = envelopeOf(res)
   } finally {
-    if (showLoading) feedback.hideLoading()
+    hideLoading()
   }
-  expectEnvelope(answer)
   if (codeIs(answer, APPCODE.SUCCESS)) return answer as Envelope<T>
   if (codeIs(answer, APPCODE.AUTHFAIL)) {
-    feedback.toast('请重新登录！')
-    expireSession()
+    expireSession(SIGN_IN_AGAIN_MSG)
     return false
   }
   if (codeIs(answer, APPCODE.SWITCHCOMPANY)) {
@@ -100,5 +103,5 @@ export const sessionClient = {
 /** Wires the session client (and the 401 handling) to the app's store. */
 export function configureSessionClient(sessionStoreInstance: SessionStore): void {
   store = sessionStoreInstance
-  onSessionExpired(() => sessionStoreInstance.resetSignedIn())
+  onSessionExpired((withCompany) => sessionStoreInstance.resetSignedIn(withCompany))
 }

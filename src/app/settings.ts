@@ -7,14 +7,39 @@ function origin(value: string | undefined): string {
 
 const SCHOOL_VIDEO_COUNT = 7
 
-/** Comma-separated addresses; missing ones repeat the last given, and none at all means the service's sample. */
-function schoolVideos(value: string | undefined): string[] {
-  const given = (value ?? '')
+function commaList(value: string | undefined): string[] {
+  return (value ?? '')
     .split(',')
     .map((v) => v.trim())
     .filter(Boolean)
+}
+
+/** Comma-separated addresses; missing ones repeat the last given, and none at all means the service's sample. */
+function schoolVideos(value: string | undefined): string[] {
+  const given = commaList(value)
   const fallback = given.at(-1) ?? joinUrl(origin(env.VITE_SERVICE_HOST), '/assets/school/tutorial.webm')
   return Array.from({ length: SCHOOL_VIDEO_COUNT }, (_, i) => given[i] ?? fallback)
+}
+
+function imageHosts(value: string | undefined): string[] {
+  const given = commaList(value).map(origin)
+  return given.length ? given : [origin(env.VITE_SERVICE_HOST), origin(env.VITE_PUBLIC_WEB_HOST)].filter(Boolean)
+}
+
+// Services label printers commonly offer; a browser shows a printer only the services asked for when it is picked.
+const PRINTER_SERVICES = [
+  '000018f0-0000-1000-8000-00805f9b34fb',
+  '0000ff00-0000-1000-8000-00805f9b34fb',
+  '0000ffe0-0000-1000-8000-00805f9b34fb',
+  '0000fee7-0000-1000-8000-00805f9b34fb',
+  '49535343-fe7d-4ae5-8fa9-9fafd205e455',
+  'e7810a71-73ae-499d-8c15-faa9aef0c3f2',
+]
+
+/** Comma-separated service UUIDs, lower-cased; none given means the common label-printer services. */
+function printerServices(value: string | undefined): string[] {
+  const given = commaList(value).map((v) => v.toLowerCase())
+  return given.length ? given : PRINTER_SERVICES
 }
 
 export const settings = {
@@ -29,8 +54,12 @@ export const settings = {
   webShopPath: '/mobile/',
   /** The seven tutorial videos, in the order of the tutorial screen. */
   schoolVideos: schoolVideos(env.VITE_SCHOOL_VIDEOS),
+  /** Origins pictures may come from (besides the app's own); none set = the service and public web hosts. */
+  imageHosts: imageHosts(env.VITE_IMAGE_HOSTS),
   /** Id of the messaging platform's mini-program that opens shared join cards. */
   miniProgramId: (env.VITE_MINI_PROGRAM_ID ?? '').trim(),
+  /** Bluetooth services of the label printers the app can print on. */
+  printerServices: printerServices(env.VITE_PRINTER_SERVICES),
   /** Version code of this build, compared with the service's newest at launch. */
   versionCode: 2003,
   versionName: '2.0.03',

@@ -29,6 +29,8 @@ export interface Feedback {
   /** One indicator for the whole app; `mask` blocks touches while it shows. */
   showLoading(text: string, mask?: boolean): void
   hideLoading(): void
+  /** Text of the loading indicator showing, or null. */
+  loadingText(): string | null
   /** Resolves with the index tapped, or -1 when the sheet was dismissed. */
   showActionSheet(items: string[]): Promise<number>
 }
@@ -96,6 +98,7 @@ export function createVantFeedback(): Feedback {
       loading?.close()
       loading = null
     },
+    loadingText: () => wanted?.text ?? null,
     showActionSheet(items) {
       // A sheet that cannot be fetched counts as dismissed.
       return import('./feedback-sheet').then(
@@ -142,6 +145,7 @@ export function createMemoryFeedback(): MemoryFeedback {
     hideLoading() {
       fb.loading = null
     },
+    loadingText: () => fb.loading?.text ?? null,
     showActionSheet(items) {
       fb.actionSheets.push(items)
       return Promise.resolve(fb.actionSheetAnswers.length ? fb.actionSheetAnswers.shift()! : -1)

@@ -1,9 +1,12 @@
 import { createBrowserAudio, type AudioFactory } from './audio'
+import { createWebBluetooth, type BluetoothCentral } from './bluetooth'
 import { createVantDatePicker, type DatePickerLayer } from './date-picker'
 import { createVantFeedback, type Feedback } from './feedback'
 import { createFetchTransport, type HttpTransport } from './http'
 import type { ImagePicker } from './image-picker'
+import { createVantImagePreview, type ImagePreviewLayer } from './image-preview'
 import { createBrowserKeyboard, type KeyboardInfo } from './keyboard'
+import { createTsplCommands, type LabelCommands } from './label-commands'
 import type { AppNavigator } from './navigation'
 import { createBrowserNetwork, type NetworkInfo } from './network'
 import { createBrowserOrientation, type OrientationLock } from './orientation'
@@ -11,7 +14,7 @@ import { createBrowserPhone, type PhoneLayer } from './phone'
 import { createBrowserPush, type PushClient } from './push'
 import type { Scanner } from './scanner'
 import type { ShareLayer } from './share'
-import { createBrowserStorage, type KeyValueStorage } from './storage'
+import { STORAGE_UNAVAILABLE_MSG, createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystem, type SystemLayer } from './system'
 import { createBrowserUpdater, type Updater } from './updater'
 import { createWebView, type WebViewLayer } from './webview'
@@ -33,11 +36,14 @@ export interface Platform {
   keyboard?: KeyboardInfo
   system?: SystemLayer
   imagePicker?: ImagePicker
+  imagePreview?: ImagePreviewLayer
   phone?: PhoneLayer
   webview?: WebViewLayer
   datePicker?: DatePickerLayer
   scanner?: Scanner
   share?: ShareLayer
+  bluetooth?: BluetoothCentral
+  labelCommands?: LabelCommands
   updater: Updater
   push: PushClient
   orientation: OrientationLock
@@ -59,7 +65,8 @@ function createHashNavigator(): AppNavigator {
 type Layers = Required<Platform>
 // Each browser layer is built when first asked for.
 const browserLayers: { [K in keyof Layers]: () => Layers[K] } = {
-  storage: () => createBrowserStorage(),
+  storage: () =>
+    createBrowserStorage(undefined, () => platform.feedback.toast(STORAGE_UNAVAILABLE_MSG, { duration: 3000 })),
   feedback: createVantFeedback,
   network: () => createBrowserNetwork(),
   audio: createBrowserAudio,
@@ -70,9 +77,12 @@ const browserLayers: { [K in keyof Layers]: () => Layers[K] } = {
   imagePicker: () => onFirstCall(() => import('./image-picker').then((m) => m.createBrowserImagePicker())),
   phone: () => createBrowserPhone(),
   webview: () => createWebView(webViewHosts, () => window.location.origin),
+  imagePreview: () => createVantImagePreview(),
   datePicker: () => createVantDatePicker(),
   scanner: () => onFirstCall(() => import('./scanner').then((m) => m.createBrowserScanner(() => platform.feedback))),
   share: () => onFirstCall(() => import('./share').then((m) => m.createBrowserShare(() => platform.feedback))),
+  bluetooth: () => createWebBluetooth(() => platform.feedback, settings.printerServices),
+  labelCommands: () => createTsplCommands(),
   updater: () => createBrowserUpdater(settings.versionCode, () => platform.feedback),
   push: () => createBrowserPush(),
   orientation: () => createBrowserOrientation(),

@@ -14,6 +14,8 @@ type Hook = (query?: PageQuery) => void
 export interface PageHost {
   readonly route: string
   readonly query: PageQuery
+  /** Whether a screen lies below this one; a screen opened alone (relaunched, or first by address) has none. */
+  readonly canGoBack: boolean
   register(event: PageEvent, hook: Hook): () => void
   raise(event: PageEvent): void
   /** Whether a pull-down refresh is running and waits for `stopPullDownRefresh`. */
@@ -28,11 +30,12 @@ export const PAGE_HOST: InjectionKey<PageHost> = Symbol('page-host')
 
 let refreshingHost: PageHost | null = null
 
-export function createPageHost(route: string, query: PageQuery = {}): PageHost {
+export function createPageHost(route: string, query: PageQuery = {}, canGoBack = true): PageHost {
   const hooks = new Map<PageEvent, Set<Hook>>()
   const host: PageHost = {
     route,
     query,
+    canGoBack,
     refreshing: false,
     register(event, hook) {
       let set = hooks.get(event)

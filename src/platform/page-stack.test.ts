@@ -253,6 +253,23 @@ describe('page stack', () => {
     expect(history.entries[0]).toEqual({ url: '/bundle/pages/code/code?username=5', depth: 0 })
   })
 
+  it('tells each screen whether one lies below it to go back to', async () => {
+    const { stack, nav, act } = setup(createMemoryHistory('/bundle/pages/switch_company/switch_company'))
+    const backable = () => stack.top.value!.host.canGoBack
+    expect(backable()).toBe(false)
+    await act(() => nav.navigateTo('/bundle/pages/print/print'))
+    expect(backable()).toBe(true)
+    await act(() => nav.redirectTo('/bundle/pages/code/code'))
+    expect(backable()).toBe(true)
+    await act(() => nav.reLaunch('/bundle/pages/switch_company/switch_company'))
+    expect(backable()).toBe(false)
+    await act(() => nav.redirectTo('/bundle/pages/code/code'))
+    expect(backable()).toBe(false)
+    await act(() => nav.switchTab('/pages/mine/mine'))
+    await act(() => nav.navigateTo('/bundle/pages/print/print'))
+    expect(backable()).toBe(true)
+  })
+
   it('the landscape screen sets its orientation and restores portrait when left', async () => {
     const { nav, act, orientation } = setup()
     await act(() => nav.navigateTo('/bundle/pages/production/sortGoods'))

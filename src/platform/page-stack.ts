@@ -106,7 +106,8 @@ export function createPageStack(options: PageStackOptions): PageStack {
       id: ++serial,
       route,
       url,
-      host: createPageHost(route.path.slice(1), query),
+      // A new entry goes on top of what stays of the stack; a tab screen always stands alone.
+      host: createPageHost(route.path.slice(1), query, !route.isTabBar && stack.length > 0),
       load: () => loading,
       pushed,
       ready: false,

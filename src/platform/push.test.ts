@@ -44,6 +44,7 @@ describe('browser updater', () => {
     const feedback = createMemoryFeedback()
     const updater = createBrowserUpdater(2003, () => feedback)
     expect(updater.installedVersionCode()).toBe(2003)
+    expect(updater.canInstall).toBe(false)
     updater.install(new Blob(['pkg']))
     expect(feedback.lastToast()).toBe(NO_INSTALLER_TEXT)
   })

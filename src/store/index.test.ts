@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startSession } from '@/test/platform'
+import type { SignInData } from '@/types/session'
 
 const tabbar = [{ pagePath: 'pages/index/index', text: '首页', iconPath: 'a', selectedIconPath: 'b' }]
 
@@ -74,21 +75,37 @@ describe('session store', () => {
     expect(storage.get('user')).toEqual({ userId: 1 })
   })
 
-  it('logout empties token, user and company, keeps site_id and menu, relaunches sign-in', () => {
+  it('logout empties token and user, removes the company keys, keeps config and cid, relaunches sign-in', () => {
     const { store, storage, navigator } = startSession({
       Authorization: 't',
       user: { userId: 1 },
       company: { perms: ['a'] },
       site_id: 3,
       menu: [],
+      bind: 'ZT1003',
+      config: { tabbar },
+      cid: 'c1',
     })
     store.logout()
     expect(storage.get('Authorization')).toBe('')
     expect(storage.get('user')).toEqual({})
-    expect(storage.get('company')).toEqual({})
-    expect(storage.get('site_id')).toBe(3)
-    expect(storage.get('menu')).toEqual([])
+    for (const key of ['company', 'site_id', 'menu', 'bind']) expect(storage.get(key)).toBeUndefined()
+    expect([storage.get('config'), storage.get('cid')]).toEqual([{ tabbar }, 'c1'])
+    expect([store.siteId, store.companyInfo, store.menuCards]).toEqual(['', {}, undefined])
     expect(navigator.calls).toEqual([{ move: 'reLaunch', url: '/pages/login/login' }])
+  })
+
+  it("drops the last style's colours and sizes on sign-out and when the company changes, not otherwise", () => {
+    const PRE = 'pre_style_data'
+    const { store, storage } = startSession({ site_id: 3, [PRE]: '{}' })
+    store.SITE_ID(3)
+    store.SITE_ID('3')
+    expect(storage.get(PRE)).toBe('{}')
+    store.SITE_ID(4)
+    expect(storage.get(PRE)).toBeUndefined()
+    storage.set(PRE, '{}')
+    store.logout()
+    expect(storage.get(PRE)).toBeUndefined()
   })
 
   it('getConfig stores setting, or an empty record when the answer has none', async () => {
@@ -112,6 +129,81 @@ describe('session store', () => {
     http.reply({ code: 500, msg: 'no' })
     await expect(store.getCompany()).rejects.toBeTruthy()
     expect(storage.get('company')).toEqual({ perms: ['p'], menu: [{ app_icon: 'i', app_path: '/x' }] })
+  })
+
+  it.each([
+    ['CR/LF', '7\r\nX: 1', 'tok\r\n'],
+    ['spaces', '7 ', 'to k'],
+    ['an empty text', '', ''],
+    ['a record', { id: 7 }, { t: 1 }],
+  ])('a company id or token with %s is stored and read back as none', (_, id, token) => {
+    const { store, storage } = startSession()
+    store.SITE_ID(id as string)
+    store.SET_TOKEN(token as string)
+    store.SET_CID(token as string)
+    expect([store.siteId, store.token, store.cid]).toEqual(['', '', ''])
+    expect([storage.get('site_id'), storage.get('Authorization'), storage.get('cid')]).toEqual(['', '', ''])
+    const again = startSession({ site_id: id, Authorization: token, cid: token }).store
+    expect([again.siteId, again.token, again.cid]).toEqual(['', '', undefined])
+  })
+
+  it.each([
+    ['digits', 1001],
+    ['digits and letters', 'ZT1001'],
+  ])('a company id of %s is kept as given', (_, id) => {
+    const { store, storage } = startSession()
+    store.SITE_ID(id)
+    expect([store.siteId, storage.get('site_id')]).toEqual([id, id])
+  })
+
+  it('tab bar entries that are not records are skipped when stored and when read back', () => {
+    const bad = [null, tabbar[0], 3, 'x', [tabbar[0]]]
+    const { store, storage } = startSession()
+    store.SET_CONFIG({ tabbar: bad as never, service_mobile: '400' })
+    expect(store.kemraTabar).toEqual(tabbar)
+    expect(storage.get('config')).toEqual({ tabbar, service_mobile: '400' })
+    const again = startSession({ config: { tabbar: bad }, menu: [null, { app_icon: 'i', app_path: '/p' }] }).store
+    expect(again.kemraTabar).toEqual(tabbar)
+    expect(again.menuCards).toEqual([{ app_icon: 'i', app_path: '/p' }])
+    expect(startSession({ config: { tabbar: { a: 1 } }, menu: 'x' }).store.$state).toMatchObject({
+      kemraTabar: [],
+      menuCards: undefined,
+    })
+  })
+
+  it('getCompany reads the menu through the list reader', async () => {
+    const { store, http, feedback } = startSession()
+    http.reply({ code: 200, data: { perms: [], menu: [null, { app_icon: 'i', app_path: '/x' }, 7] } })
+    await store.getCompany()
+    expect(store.menuCards).toEqual([{ app_icon: 'i', app_path: '/x' }])
+    http.reply({ code: 200, data: { perms: [], menu: 200000 } })
+    await store.getCompany()
+    expect(store.menuCards).toEqual([])
+    expect(feedback.toasts.map((t) => t.text)).toEqual(['服务器响应异常'])
+  })
+
+  it.each([
+    ['null', null],
+    ['an array', [{ userId: 9 }]],
+    ['a number', 12345],
+  ])('getUserInfo and getCompany keep the previous record when data is %s', async (_, data) => {
+    const { store, http, storage } = startSession({ user: { userId: 1 }, company: { perms: ['p'] } })
+    http.reply({ code: 200, msg: 'ok', data })
+    await expect(store.getUserInfo()).rejects.toBeTruthy()
+    await expect(store.getCompany()).rejects.toBeTruthy()
+    expect([store.userInfo, store.companyInfo]).toEqual([{ userId: 1 }, { perms: ['p'] }])
+    expect([storage.get('user'), storage.get('company')]).toEqual([{ userId: 1 }, { perms: ['p'] }])
+  })
+
+  it.each([
+    ['no data', null],
+    ['no token', { userinfo: { userId: 1 } }],
+    ['a token with CR/LF', { token: 'a\r\nb', userinfo: {} }],
+  ])('login with %s signs nobody in and says the answer is wrong', async (_, data) => {
+    const { store, feedback } = startSession()
+    await expect(store.login(data as SignInData)).rejects.toBeTruthy()
+    expect([store.token, store.userInfo]).toEqual(['', {}])
+    expect(feedback.lastToast()).toBe('服务器响应异常')
   })
 
   it('getUserInfo stores the current user from the general client', async () => {

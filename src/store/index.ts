@@ -3,7 +3,11 @@ import { apigetConfig, getCompany as requestCompany } from '@/api/main'
 import { apiuser } from '@/api/user'
 import { platform } from '@/platform'
 import type { AppConfig, CompanyInfo, MenuCard, SignInData, TabBarItem, UserInfo } from '@/types/session'
-import { SIGN_IN_ROUTE } from '@/utils/session-expiry'
+import { INVALID_ANSWER_MSG, toastOnce } from '@/utils/answer'
+import { headerCompanyId, headerToken } from '@/utils/header-value'
+import { clearPreStyle } from '@/utils/pre-style-data'
+import { isRecord, keepRecords, readList, readRecord } from '@/utils/read-list'
+import { SIGN_IN_ROUTE, removeCompanyKeys } from '@/utils/session-expiry'
 
 export interface SessionState {
   token: string
@@ -17,23 +21,31 @@ export interface SessionState {
   msg: boolean
 }
 
+/** The configuration with its tab bar entries that are not records skipped. */
+function cleanConfig(value: unknown): AppConfig {
+  const config: AppConfig = isRecord(value) ? { ...value } : {}
+  if (config.tabbar !== undefined) config.tabbar = keepRecords<TabBarItem>(config.tabbar)
+  return config
+}
+
+const menuOf = (value: unknown): MenuCard[] | undefined =>
+  Array.isArray(value) ? keepRecords<MenuCard>(value) : undefined
+
+// What storage holds is checked as it is read: a value that would break the headers or a render is dropped.
 function readState(): SessionState {
   const stored = (key: string) => platform.storage.get(key)
-  const record = <T>(key: string): T => {
-    const v = stored(key)
-    return (v && typeof v === 'object' ? v : {}) as T
-  }
-  const config = record<AppConfig>('config')
+  const record = <T>(key: string): T => (isRecord(stored(key)) ? stored(key) : {}) as T
+  const config = cleanConfig(stored('config'))
   const msg = stored('msg')
   return {
-    token: (stored('Authorization') as string | undefined) || '',
-    siteId: (stored('site_id') as string | number | undefined) || '',
+    token: headerToken(stored('Authorization')),
+    siteId: headerCompanyId(stored('site_id')) || '',
     config,
-    cid: stored('cid') as string | undefined,
+    cid: headerToken(stored('cid')) || undefined,
     companyInfo: record<CompanyInfo>('company'),
-    menuCards: stored('menu') as MenuCard[] | undefined,
+    menuCards: menuOf(stored('menu')),
     userInfo: record<UserInfo>('user'),
-    kemraTabar: Array.isArray(config.tabbar) ? config.tabbar : [],
+    kemraTabar: config.tabbar ?? [],
     msg: msg === undefined || msg === null ? true : Boolean(msg),
   }
 }
@@ -45,34 +57,39 @@ export const useSessionStore = defineStore('session', {
     isMsg: (state) => state.msg,
   },
   actions: {
+    /** A token that is not header-safe text is kept as none. */
     SET_TOKEN(value: string) {
-      this.token = value
-      platform.storage.set('Authorization', value)
+      this.token = headerToken(value)
+      platform.storage.set('Authorization', this.token)
     },
     SET_USERINFO(value: UserInfo) {
       this.userInfo = value
       platform.storage.set('user', value)
     },
+    /** An id that is not digits and letters is kept as no current company. */
     SITE_ID(value: string | number | null | undefined) {
-      this.siteId = value || ''
-      platform.storage.set('site_id', value ?? '')
+      const id = headerCompanyId(value)
+      // The last style's colours and sizes name the old company's ids.
+      if (String(id || '') !== String(this.siteId)) clearPreStyle()
+      this.siteId = id || ''
+      platform.storage.set('site_id', id)
     },
     SET_COMPANY(value: CompanyInfo) {
       this.companyInfo = value
       platform.storage.set('company', value)
     },
     SET_MENU(value: MenuCard[] | undefined) {
-      this.menuCards = value
-      platform.storage.set('menu', value)
+      this.menuCards = menuOf(value)
+      platform.storage.set('menu', this.menuCards)
     },
     SET_CONFIG(value: AppConfig) {
-      this.config = value
-      this.kemraTabar = Array.isArray(value?.tabbar) ? value.tabbar : []
-      platform.storage.set('config', value)
+      this.config = cleanConfig(value)
+      this.kemraTabar = this.config.tabbar ?? []
+      platform.storage.set('config', this.config)
     },
     SET_CID(value: string) {
-      this.cid = value
-      platform.storage.set('cid', value)
+      this.cid = headerToken(value)
+      platform.storage.set('cid', this.cid)
     },
     OPEN_MSG(value: boolean) {
       this.msg = value
@@ -82,38 +99,63 @@ export const useSessionStore = defineStore('session', {
     async getConfig() {
       const res = await apigetConfig()
       if (!res) throw new Error('configuration not loaded')
-      this.SET_CONFIG(res.data?.setting ?? {})
+      this.SET_CONFIG(readRecord<AppConfig>(readRecord<{ setting: unknown }>(res.data).setting))
       return res
     },
+    /** A sign-in answer without a usable token signs nobody in. */
     login(data: SignInData) {
-      this.SET_TOKEN(data.token)
-      this.SET_USERINFO(data.userinfo)
-      this.SITE_ID(data.userinfo?.currentCompany ?? '')
+      const answer = readRecord<SignInData>(data)
+      const token = headerToken(answer.token)
+      if (!token) {
+        toastOnce(INVALID_ANSWER_MSG)
+        return Promise.reject(new Error('sign-in answer without a token'))
+      }
+      const user = readRecord<UserInfo>(answer.userinfo)
+      this.SET_TOKEN(token)
+      this.SET_USERINFO(user)
+      this.SITE_ID(user.currentCompany ?? '')
       return Promise.resolve()
     },
+    /** An answer whose `data` is no user record keeps the previous user and fails. */
     async getUserInfo() {
       const res = await apiuser()
+      if (!isRecord(res.data)) {
+        toastOnce(INVALID_ANSWER_MSG)
+        throw new Error('user not loaded')
+      }
       this.SET_USERINFO(res.data)
       return res
     },
     // The argument is accepted and not read, as callers pass one.
     async getCompany(_unused?: unknown) {
       const res = await requestCompany()
-      if (!res || !res.data || typeof res.data !== 'object') throw new Error('company not loaded')
+      if (!res) throw new Error('company not loaded')
+      if (!isRecord(res.data)) {
+        if (res.data !== null && res.data !== undefined) toastOnce(INVALID_ANSWER_MSG)
+        throw new Error('company not loaded')
+      }
       this.SET_COMPANY(res.data)
-      this.SET_MENU(res.data.menu)
+      this.SET_MENU(res.data.menu === undefined ? undefined : readList<MenuCard>(res.data.menu))
       return res
     },
+    /** Ends the session with its company: the next account on this phone starts from its own answers. */
     logout() {
       this.SET_TOKEN('')
       this.SET_USERINFO({})
-      this.SET_COMPANY({})
+      this.dropCompany()
+      removeCompanyKeys()
       platform.navigator.reLaunch(SIGN_IN_ROUTE)
     },
-    /** After a 401: the dead token and user leave memory too (storage is cleared by the clients). */
-    resetSignedIn() {
+    /** After a 401: the dead token and user leave memory at once (storage is cleared by the clients). */
+    resetSignedIn(withCompany = false) {
       this.token = ''
       this.userInfo = {}
+      if (withCompany) this.dropCompany()
+    },
+    dropCompany() {
+      this.companyInfo = {}
+      this.siteId = ''
+      this.menuCards = undefined
     },
   },
 })

@@ -2,10 +2,13 @@ import { createPinia, setActivePinia } from 'pinia'
 import { configureSessionClient } from '@/app/session-client'
 import { setPlatform } from '@/platform'
 import { createMemoryAudio } from '@/platform/audio'
+import { createMemoryCentral } from '@/platform/bluetooth'
 import { createMemoryFeedback } from '@/platform/feedback'
 import { createMemoryTransport } from '@/platform/http'
 import { createMemoryImagePicker } from '@/platform/image-picker'
+import { createMemoryImagePreview } from '@/platform/image-preview'
 import { createMemoryKeyboard } from '@/platform/keyboard'
+import { createMemoryLabelCommands } from '@/platform/label-commands'
 import { createMemoryNavigator } from '@/platform/navigation'
 import { createMemoryNetwork } from '@/platform/network'
 import { createMemoryOrientation } from '@/platform/orientation'
@@ -28,8 +31,11 @@ function createTestPlatform(stored: Record<string, unknown> = {}) {
     keyboard: createMemoryKeyboard(),
     system: createMemorySystem(),
     imagePicker: createMemoryImagePicker(),
+    imagePreview: createMemoryImagePreview(),
     scanner: createMemoryScanner(),
     share: createMemoryShare(),
+    bluetooth: createMemoryCentral(),
+    labelCommands: createMemoryLabelCommands(),
     updater: createMemoryUpdater(),
     push: createMemoryPush(),
     orientation: createMemoryOrientation(),

@@ -7,6 +7,13 @@ export interface ColumnPrice {
   id: string
 }
 
+/** A position allowed to see a process, in the older position form. */
+export interface ProcessPosition {
+  positionId: Id
+  positionName: string
+  [field: string]: unknown
+}
+
 export interface StyleProcess {
   /** Empty until saved. */
   processesId?: Id | ''
@@ -15,7 +22,7 @@ export interface StyleProcess {
   clothId?: Id | ''
   clothName?: string
   /** Positions allowed; empty = everyone. */
-  processesPosition?: Id[] | string
+  processesPosition?: ProcessPosition[]
   isCount?: 0 | 1
   isExamine?: 0 | 1
   /** Whether the piece rate is public. */
@@ -50,5 +57,60 @@ export interface Style {
   styleClothDtos?: ClothTab[]
   /** Price mode: empty none, "1" size, "2" colour, "3" position. */
   is_mulit_price?: '' | '1' | '2' | '3'
+  [field: string]: unknown
+}
+
+/** A style as the style list pages it. */
+export interface StyleListItem {
+  id: Id
+  img?: string
+  style_number?: string
+  style_name?: string
+  /** The style's piece rate, shown as sent. */
+  process_price?: number | string
+  processes_num?: number
+  customer_name?: string
+  [field: string]: unknown
+}
+
+/** A style to copy processes from. */
+export interface CopySource {
+  id: Id
+  style_name?: string
+  style_number?: string
+  processes?: StyleProcess[]
+  [field: string]: unknown
+}
+
+/** A process of a template group. */
+export interface TemplateProcess {
+  processesId: Id | ''
+  groupId: Id | ''
+  name: string
+  /** Default piece rate; 0 when left empty. */
+  price: number | string
+  isMulitPrice: 0 | 1
+  isExamine: 0 | 1
+  isCount: 0 | 1
+  processesPosition?: ProcessPosition[]
+  /** Process requirements. */
+  tech?: string
+  clothId: Id | ''
+  clothName: string
+  companyId: Id | ''
+  isDemal: 0 | 1
+  isHidePrice: 0 | 1
+  isPosition: 0 | 1
+  [field: string]: unknown
+}
+
+/** A named process template. */
+export interface TemplateGroup {
+  /** Empty for a group not yet saved. */
+  id: Id | ''
+  name: string
+  isDefault: 0 | 1
+  companyId: Id | ''
+  processes: TemplateProcess[]
   [field: string]: unknown
 }

@@ -1,4 +1,6 @@
 import { platform } from '@/platform'
+import type { Feedback } from '@/platform/feedback'
+import { TransportError, type HttpResponse } from '@/platform/http'
 import type { Envelope } from '@/types/envelope'
 
 /** Result codes the clients handle themselves. */
@@ -9,7 +11,25 @@ export const APPCODE = {
 } as const
 
 export const INVALID_ANSWER_MSG = '服务器响应异常'
+export const NETWORK_FAILURE_MSG = '网络异常，请稍后重试'
+export const SIGN_IN_AGAIN_MSG = '请重新登录！'
 const FALLBACK_MSG = '请求失败'
+const ONCE_WINDOW = 2000
+
+// Per feedback layer, so a fresh layer (a test, a restart) starts with nothing shown.
+const shownAt = new WeakMap<Feedback, Map<string, number>>()
+
+/** A toast that a burst of the same failure (several requests, several lists) shows once. */
+export function toastOnce(text: string): void {
+  const { feedback } = platform
+  let shown = shownAt.get(feedback)
+  if (!shown) shownAt.set(feedback, (shown = new Map()))
+  const now = Date.now()
+  const last = shown.get(text)
+  if (last !== undefined && now - last < ONCE_WINDOW) return
+  shown.set(text, now)
+  feedback.toast(text)
+}
 
 export function isEnvelope(body: unknown): body is Envelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
@@ -27,8 +47,27 @@ export function codeIs(envelope: Envelope, code: number): boolean {
 export function expectEnvelope(body: unknown): asserts body is Envelope {
   if (isEnvelope(body)) return
   const failure: Envelope = { code: -1, msg: INVALID_ANSWER_MSG, data: body }
-  platform.feedback.toast(failureText(failure))
+  toastOnce(INVALID_ANSWER_MSG)
   throw failure
+}
+
+/**
+ * The envelope of an answer. An HTTP 401 without an envelope (a gateway's
+ * refusal) is a 401 all the same; anything else that is no envelope fails as
+ * `expectEnvelope` says.
+ */
+export function envelopeOf(res: HttpResponse): Envelope {
+  if (res.status === APPCODE.AUTHFAIL && !isEnvelope(res.data)) {
+    return { code: APPCODE.AUTHFAIL, msg: SIGN_IN_AGAIN_MSG, data: res.data }
+  }
+  expectEnvelope(res.data)
+  return res.data
+}
+
+/** A transport failure (no connection, time-out) says so once, then fails as it came. */
+export function transportFailed(err: unknown): never {
+  if (err instanceof TransportError && err.kind !== 'aborted') toastOnce(NETWORK_FAILURE_MSG)
+  throw err
 }
 
 /** Text for a failure toast: the service's message, never "undefined". */

@@ -1,5 +1,7 @@
 import mitt, { type Handler } from 'mitt'
 import { getCurrentInstance, onUnmounted } from 'vue'
+import type { OrderLine } from '@/types/sales'
+import type { ClothTab, StyleProcess, TemplateProcess } from '@/types/style'
 
 type Rec = Record<string, unknown>
 
@@ -7,11 +9,11 @@ type Rec = Record<string, unknown>
 // A type alias (not an interface) so it satisfies mitt's record constraint.
 export type BusEvents = {
   /** Process table → style form: processes, cloth tabs and price mode code. */
-  processChange: { processes: Rec[]; cloths: Rec[]; priceMode: string }
+  processChange: { processes: StyleProcess[]; cloths: ClothTab[]; priceMode: string }
   /** Process copy → process table and workbench: the chosen style's processes. */
-  copy: Rec[]
+  copy: StyleProcess[]
   /** Process templates → process table and workbench: the group's processes. */
-  savetemp: Rec[]
+  savetemp: TemplateProcess[]
   /** Dictionary pickers → forms: the chosen items. */
   update: Rec[]
   /** Workbench → older style form: the process list. */
@@ -26,7 +28,7 @@ export type BusEvents = {
   /** A receipt was confirmed. */
   scan: void
   /** Quantity grid → sales order entry: one order line. */
-  tableData: Rec
+  tableData: OrderLine
 }
 
 export const bus = mitt<BusEvents>()

@@ -2,7 +2,6 @@
 import { joinUrl, settings } from '@/app/settings'
 import type { ShareCard } from '@/platform/share'
 import { withQuery } from './url'
-import { getQuery } from '@/zqvx/util'
 
 export const JOIN_PATH = '/minicompany'
 const CARD_PATH = 'bundle/pages/switch_company/switch_company?q=?id='
@@ -39,15 +38,39 @@ function plain(value: string | null): string | null {
   return value !== null && COMPANY_NUMBER.test(value) ? value : null
 }
 
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+// Join links come from the public web host, or the service host; '' is the app's own origin.
+function joinOrigins(): string[] {
+  return [settings.publicWebHost, settings.serviceHost].map((host) => new URL(host || window.location.origin).origin)
+}
+
+/**
+ * The `id` query value of a join text, exactly (never `uuid`, never cut at a
+ * "/"): a full URL counts only on a join host; otherwise the text after its "?".
+ */
+function idOf(text: string): string | null {
+  if (SCHEME.test(text)) {
+    let url: URL
+    try {
+      url = new URL(text)
+    } catch {
+      return null
+    }
+    return joinOrigins().includes(url.origin) ? url.searchParams.get('id') : null
+  }
+  return new URLSearchParams(text.slice(text.indexOf('?') + 1)).get('id')
+}
+
 /** The company number of the `q` a screen was opened with: `id` of the decoded text; null when unreadable. */
 export function companyNumberFromLink(q: string): string | null {
   const text = decoded(q)
-  return text === null ? null : plain(getQuery(text, 'id'))
+  return text === null ? null : plain(idOf(text))
 }
 
 /** The company number of a scanned text: `id` of it when it names one, else the whole text; null when unreadable. */
 export function companyNumberFromScan(scanned: string): string | null {
   const text = decoded(scanned)
   if (text === null) return null
-  return plain(text.includes('id') ? getQuery(text, 'id') : text)
+  return plain(text.includes('id') ? idOf(text) : text)
 }

@@ -1,7 +1,9 @@
 import { joinUrl, settings } from '@/app/settings'
 import { platform } from '@/platform'
 import type { Envelope } from '@/types/envelope'
-import { APPCODE, codeIs, expectEnvelope, failureText } from './answer'
+import { APPCODE, codeIs, envelopeOf, failureText, transportFailed } from './answer'
+import { showClientLoading } from './client-loading'
+import { headerCompanyId, headerToken } from './header-value'
 import { expireSession } from './session-expiry'
 import { withQuery, type QueryParams } from './url'
 
@@ -15,24 +17,21 @@ export interface GeneralGetOptions extends GeneralRequestOptions {
 }
 
 const TIMEOUT = 20000
-const LOADING_TEXT = '加载中'
 
 function base(): string {
   return joinUrl(settings.serviceHost, '/shopapi/v1/')
 }
 
+// Stored values that are not header-safe are left out, so one bad value cannot stop every request.
 function headers(): Record<string, string> {
-  const stored = (key: string) => {
-    const v = platform.storage.get(key)
-    return v === undefined || v === null ? '' : String(v)
-  }
+  const stored = (key: string) => platform.storage.get(key)
   const h: Record<string, string> = {
     'Content-Type': 'application/json',
     platform: 'APP',
-    Authorization: `Bearer ${stored('Authorization')}`,
-    'site-id': stored('site_id'),
+    Authorization: `Bearer ${headerToken(stored('Authorization'))}`,
+    'site-id': String(headerCompanyId(stored('site_id'))),
   }
-  const cid = stored('cid')
+  const cid = headerToken(stored('cid'))
   if (cid) h.cid = cid
   return h
 }
@@ -43,26 +42,19 @@ async function send<T>(
   data: unknown,
   options: GeneralRequestOptions,
 ): Promise<Envelope<T>> {
-  const { feedback } = platform
-  const showLoading = options.showLoading !== false
-  if (showLoading) feedback.showLoading(LOADING_TEXT, false)
-  let body: unknown
+  const hideLoading = options.showLoading === false ? () => undefined : showClientLoading(false)
+  let body: Envelope
   try {
-    const res = await platform.http.request({
-      url: joinUrl(base(), path),
-      method,
-      headers: headers(),
-      data,
-      timeout: TIMEOUT,
-    })
-    body = res.data
+    const res = await platform.http
+      .request({ url: joinUrl(base(), path), method, headers: headers(), data, timeout: TIMEOUT })
+      .catch(transportFailed)
+    body = envelopeOf(res)
   } finally {
-    if (showLoading) feedback.hideLoading()
+    hideLoading()
   }
-  expectEnvelope(body)
   if (codeIs(body, APPCODE.SUCCESS)) return body as Envelope<T>
-  feedback.toast(failureText(body))
-  if (codeIs(body, APPCODE.AUTHFAIL)) expireSession()
+  if (codeIs(body, APPCODE.AUTHFAIL)) expireSession(failureText(body))
+  else platform.feedback.toast(failureText(body))
   throw body
 }
 

@@ -1,6 +1,7 @@
 import { serviceUrl } from '@/app/settings'
 import { platform } from '@/platform'
 import type { UploadResponse } from '@/platform/http'
+import { headerToken } from './header-value'
 
 const UPLOAD_PATH = '/shopapi/v1/file/upload'
 const UPLOAD_TIMEOUT = 60000
@@ -10,8 +11,7 @@ const UPLOAD_TIMEOUT = 60000
  * form that uploads is set up; the caller parses the answer text.
  */
 export function createUploader() {
-  const token = platform.storage.get('Authorization')
-  const authorization = `Bearer ${token == null ? '' : String(token)}`
+  const authorization = `Bearer ${headerToken(platform.storage.get('Authorization'))}`
   return (file: Blob, fileName?: string): Promise<UploadResponse> =>
     platform.http.upload({
       url: serviceUrl(UPLOAD_PATH),

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { appendSegments, buildQuery, path, withQuery } from './url'
+import { apiqueryStyleProcessesInfo } from '@/api/register'
+import { checkApply } from '@/api/main'
+import { startSession } from '@/test/platform'
+import { UnsafeSegmentError, appendSegments, buildQuery, path, withQuery } from './url'
 
 describe('url building', () => {
   it.each([
@@ -18,5 +21,30 @@ describe('url building', () => {
     )
     expect(withQuery('/send/code?x=1', { phone: '1 3' })).toBe('/send/code?x=1&phone=1%203')
     expect(withQuery('/a', {})).toBe('/a')
+  })
+})
+
+describe('dot segments', () => {
+  it.each(['.', '..', '%2e', '%2e%2e', '%2E%2E', '.%2e', '%2e.'])('refuses the path value %j', (value) => {
+    expect(() => path`/qr/detail/${value}`).toThrow(UnsafeSegmentError)
+    expect(() => appendSegments('/checkApply/', 9, value)).toThrow(UnsafeSegmentError)
+  })
+
+  it.each(['...', 'a..b', '.a'])('keeps %j, which no URL parser resolves', (value) => {
+    expect(path`/qr/detail/${value}`).toBe(`/qr/detail/${value}`)
+  })
+
+  it('leaves query values alone', () => {
+    expect(withQuery('/a', { id: '..' })).toBe('/a?id=..')
+  })
+
+  it.each([
+    ['a ticket id', () => apiqueryStyleProcessesInfo('..')],
+    ['a picked field', () => checkApply({ id: '%2e%2e', status: 1 })],
+  ])('a request with %s of ".." is not sent and fails', async (_, call) => {
+    const { http, feedback } = startSession({ Authorization: 'tok', site_id: 7 })
+    await expect(call()).rejects.toMatchObject({ code: -1 })
+    expect(http.requests).toEqual([])
+    expect(feedback.lastToast()).toBe('请求参数无效')
   })
 })

@@ -5,7 +5,7 @@ export type QueryParams = Record<string, QueryValue>
 export function buildQuery(params: QueryParams): string {
   return Object.entries(params)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeSegment(v)}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeText(v)}`)
     .join('&')
 }
 
@@ -16,16 +16,35 @@ export function withQuery(path: string, params: QueryParams): string {
   return `${path}${path.includes('?') ? '&' : '?'}${query}`
 }
 
+/** A path value that would move the path: "." or ".." (also percent-encoded, as "%2e%2e"). */
+export class UnsafeSegmentError extends Error {
+  constructor(readonly value: string) {
+    super('a path value may not be "." or ".."')
+    this.name = 'UnsafeSegmentError'
+  }
+}
+
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i
+
 /**
  * Tagged template for paths: every interpolated value becomes one encoded
  * path segment, so outside text can never add segments or a query.
+ * Throws `UnsafeSegmentError` for a value that would move the path.
  */
 export function path(strings: TemplateStringsArray, ...values: QueryValue[]): string {
   return strings.reduce((out, s, i) => out + s + (i < values.length ? encodeSegment(values[i]) : ''), '')
 }
 
+const textOf = (value: QueryValue) => (value == null ? '' : String(value))
+
+function encodeText(value: QueryValue): string {
+  return encodeURIComponent(textOf(value))
+}
+
 function encodeSegment(value: QueryValue): string {
-  return encodeURIComponent(value == null ? '' : String(value))
+  // The URL parser resolves these even as a whole segment of their own, however they are encoded.
+  if (DOT_SEGMENT.test(textOf(value))) throw new UnsafeSegmentError(textOf(value))
+  return encodeText(value)
 }
 
 /** `prefix` followed by each value as one encoded segment, the values joined by "/". */

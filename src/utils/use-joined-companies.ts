@@ -1,6 +1,6 @@
 import { apiqueryentrycompay } from '@/api/user'
 import type { JoinedCompany } from '@/types/company'
-import { usePagedList } from './use-paged-list'
+import { recordsPage, usePagedList } from './use-paged-list'
 
 const GROW_BY = 10
 
@@ -11,7 +11,7 @@ export function useJoinedCompanies(pageSize: number) {
     growBy: GROW_BY,
     fetch: async (pageNum, size) => {
       const { data } = await apiqueryentrycompay({ pageNum, pageSize: size })
-      return { items: data?.records ?? [], total: data?.total ?? 0 }
+      return recordsPage(data)
     },
   })
 }

@@ -15,3 +15,19 @@ export function useLater(): (ms: number, run: () => void) => void {
     timers.add(timer)
   }
 }
+
+/**
+ * `useLater` for a guarded action that ends in a move after a pause: `run`
+ * runs after `ms` (not at all when the screen closes first), and the promise
+ * settles once it has run, so the action's button stays deaf until then.
+ */
+export function useDelay(): (ms: number, run: () => void) => Promise<void> {
+  const later = useLater()
+  return (ms, run) =>
+    new Promise((done) =>
+      later(ms, () => {
+        run()
+        done()
+      }),
+    )
+}

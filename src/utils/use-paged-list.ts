@@ -1,9 +1,26 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import { readCount, readList, readRecord } from './read-list'
 
 export type LoadStatus = 'idle' | 'loading' | 'done' | 'error'
 
-/** One page as a screen's request gives it back; false when the client already handled the answer (401/501). */
-export type PageAnswer<T> = { items: T[]; total: number } | false
+/**
+ * One page as a screen's request gives it back: rows and total as the answer
+ * holds them, whatever their shape (the list reads them through `readList` and
+ * `readCount`); false when the client already handled the answer (401/501).
+ */
+export type PageAnswer<T = unknown> = { items: readonly T[] | unknown; total: number | unknown } | false
+
+/** `records` and `total` of a records page (the "/shopapi/v1/" endpoints). */
+export function recordsPage(data: unknown): { items: unknown; total: unknown } {
+  const page = readRecord<{ records: unknown; total: unknown }>(data)
+  return { items: page.records, total: page.total }
+}
+
+/** `data` and `total` of the `list` of a list page (the "/shopapi/v2" endpoints). */
+export function listPage(data: unknown): { items: unknown; total: unknown } {
+  const list = readRecord<{ data: unknown; total: unknown }>(readRecord<{ list: unknown }>(data).list)
+  return { items: list.data, total: list.total }
+}
 
 export interface PagedListOptions<T> {
   /** Sends the request for one page. */
@@ -21,7 +38,7 @@ export interface PagedListOptions<T> {
  * than `total` are loaded, one load at a time, and an answer to an older
  * query (before the last reload) is ignored.
  */
-export function usePagedList<T>(options: PagedListOptions<T>) {
+export function usePagedList<T extends object>(options: PagedListOptions<T>) {
   const initialSize = options.pageSize ?? 10
   const items: Ref<T[]> = shallowRef([])
   const total = ref(0)
@@ -29,11 +46,13 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   const pageSize = ref(initialSize)
   const status = ref<LoadStatus>('idle')
   let generation = 0
+  let lastLoad: () => Promise<void> = () => Promise.resolve()
 
   const hasMore = computed(() => page.value === 0 || items.value.length < total.value)
 
   async function load(nextPage: number, size: number, replace: boolean): Promise<void> {
     const mine = ++generation
+    lastLoad = () => load(nextPage, size, replace)
     status.value = 'loading'
     try {
       const answer = await options.fetch(nextPage, size)
@@ -42,8 +61,9 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
         status.value = 'error'
         return
       }
-      items.value = replace ? answer.items : [...items.value, ...answer.items]
-      total.value = Number(answer.total) || 0
+      const rows = readList<T>(answer.items)
+      items.value = replace ? rows : [...items.value, ...rows]
+      total.value = readCount(answer.total)
       page.value = nextPage
       pageSize.value = size
       status.value = 'done'
@@ -69,5 +89,39 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return load(page.value + 1, pageSize.value, false)
   }
 
-  return { items, total, page, pageSize, status, hasMore, reload, refresh, loadMore }
+  /** The load that failed, again (the retry of `listState`). */
+  function retry(): Promise<void> {
+    if (status.value === 'loading') return Promise.resolve()
+    return lastLoad()
+  }
+
+  return { items, total, page, pageSize, status, hasMore, reload, refresh, loadMore, retry }
+}
+
+export type PagedList<T extends object> = ReturnType<typeof usePagedList<T>>
+
+/**
+ * A paged list whose pages wait for a first answer (its tabs: categories,
+ * positions). `prepare` asks for it and starts the list, and says whether it
+ * came; a failure there is the list's failure, with the same retry.
+ */
+export function usePreparedList<T extends object>(list: PagedList<T>, prepare: () => Promise<boolean>) {
+  const prepared = ref<LoadStatus>('idle')
+
+  async function start(): Promise<void> {
+    prepared.value = 'loading'
+    prepared.value = (await prepare()) ? 'done' : 'error'
+  }
+
+  const status = computed<LoadStatus>(() => {
+    if (prepared.value !== 'done') return prepared.value
+    // Nothing to page (no tabs at all) is an empty list.
+    return list.status.value === 'idle' ? 'done' : list.status.value
+  })
+
+  function retry(): Promise<void> {
+    return prepared.value === 'error' ? start() : list.retry()
+  }
+
+  return { status, start, retry }
 }

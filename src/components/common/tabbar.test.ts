@@ -29,7 +29,7 @@ function mountBar(route: string, tabbar: unknown) {
     global: { plugins: appPlugins(), provide: { [PAGE_HOST as symbol]: createPageHost(route) } },
   })
   const selected = () => wrapper.findAll('.tabbar__item').findIndex((w) => w.classes('tabbar__item--selected'))
-  return { wrapper, store, selected }
+  return { wrapper, store, selected, storage: mem.storage }
 }
 
 describe('tabbar', () => {
@@ -59,6 +59,20 @@ describe('tabbar', () => {
     store.kemraTabar = { broken: true } as unknown as TabBarItem[]
     await nextTick()
     expect((wrapper.vm as unknown as { currentTab: number }).currentTab).toBe(0)
+  })
+
+  it('skips stored entries that are not records, so the bar (and the next launch) still draws', () => {
+    const { wrapper, selected } = mountBar('pages/mine/mine', [null, TABS[0], 7, 'x', [TABS[1]], TABS[3]])
+    expect(wrapper.findAll('.tabbar__item').map((i) => i.text())).toEqual(['index', 'mine'])
+    expect(selected()).toBe(1)
+  })
+
+  it('skips such entries of a new configuration as well', async () => {
+    const { store, wrapper, storage } = mountBar('pages/index/index', TABS)
+    store.SET_CONFIG({ tabbar: [null, TABS[0]] as TabBarItem[] })
+    await nextTick()
+    expect(wrapper.findAll('.tabbar__item')).toHaveLength(1)
+    expect(storage.get('config')).toEqual({ tabbar: [TABS[0]] })
   })
 
   it('recomputes the highlight when a new configuration arrives', async () => {

@@ -102,4 +102,28 @@ describe('notice list', () => {
     expect(pagesAsked()).toHaveLength(1)
     expect(sentTo('/shopapi/v2/notice/getInitDate')).toHaveLength(1)
   })
+
+  it('failed categories show the failed state; its retry loads them and the first page', async () => {
+    startSession({ Authorization: 'tok', site_id: 7 })
+    serve({ '/shopapi/v2/notice/getInitDate': envelope(null, '服务繁忙', 500) })
+    const { wrapper } = await mountPage(noticeScreen)
+    expect(wrapper.find('.list-state--failed').exists()).toBe(true)
+    serve({ '/shopapi/v2/notice/getInitDate': { cat_list: CATEGORIES }, [LIST]: notices })
+    await wrapper.get('.list-state__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.notice-card')).toHaveLength(10)
+  })
+
+  it.each([
+    ['nulls and numbers among the notices', { list: { data: [null, { content: 'a' }, 3], total: 1 } }, ['a'], false],
+    ['a number for the notices', { list: { data: 200000, total: 200000 } }, [], true],
+    ['a text for the whole page', 'list', [], true],
+  ])('%s never blanks the screen', async (_, page, shown, complains) => {
+    const session = startSession({ Authorization: 'tok', site_id: 7 })
+    serve({ '/shopapi/v2/notice/getInitDate': { cat_list: [null, ...CATEGORIES] }, [LIST]: page })
+    const { wrapper } = await mountPage(noticeScreen)
+    expect(wrapper.findAll('.van-tab')).toHaveLength(3)
+    expect(wrapper.findAll('.notice-card__content').map((c) => c.text())).toEqual(shown)
+    expect(session.feedback.toasts.map((t) => t.text)).toEqual(complains ? ['服务器响应异常'] : [])
+  })
 })

@@ -184,6 +184,24 @@ describe('account deletion screen', () => {
     expect((wrapper.get('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('138')
   })
 
+  it('a double tap on the code text, or a tap before the countdown has started, asks for one code', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+    const s = session()
+    const { wrapper } = await mountPage(logoff)
+    await fill(wrapper, '请输入手机号', '13800000000')
+    const codeText = wrapper.get('[data-test="code-text"]')
+    await Promise.all([codeText.trigger('click'), codeText.trigger('click')])
+    await flushPromises()
+    // The code is sent; the countdown starts only 2 s later.
+    vi.advanceTimersByTime(1000)
+    await codeText.trigger('click')
+    await flushPromises()
+    expect(sent(s)).toEqual(['send/code?phone=13800000000'])
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(codeText.text()).toBe('120秒重新获取')
+  })
+
   it('deletes the account and then ends the session', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
     const s = session({ unsubscribe: { code: 200, msg: '账号已注销' } })

@@ -60,12 +60,20 @@ describe('operation log', () => {
     expect(bodies().at(-1)).toMatchObject({ page: 1, createTime: text })
   })
 
-  it('the calendar window runs from 2023-01-01 to today, one-day ranges allowed', async () => {
+  it('the calendar runs from 2023-01-01 to today and opens at today, one-day ranges allowed', async () => {
     const { wrapper } = await open()
+    // The screen stays open past midnight.
+    vi.setSystemTime(new Date(2026, 5, 16, 0, 5))
+    await wrapper.find('.oplog__date').trigger('click')
     const calendar = wrapper.findComponent(Calendar)
+    const today = new Date(2026, 5, 16, 0, 5)
+    expect(calendar.props('show')).toBe(true)
     expect(calendar.props('minDate')).toEqual(new Date(2023, 0, 1))
-    expect(calendar.props('maxDate')).toEqual(new Date(2026, 5, 15, 9, 0))
+    expect(calendar.props('maxDate')).toEqual(today)
+    expect(calendar.props('defaultDate')).toEqual([today, today])
     expect(calendar.props('allowSameDay')).toBe(true)
+    // The open calendar scrolls to its month on the next frame: let it, before the screen goes.
+    await new Promise((frame) => setTimeout(frame, 20))
   })
 
   it('a tab change and a search reload page 1, keeping the other filters', async () => {

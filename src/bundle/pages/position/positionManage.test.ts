@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/page'
 import { startSession } from '@/test/platform'
 import { envelope, sentTo, serve } from '@/test/service'
+import { TransportError } from '@/platform/http'
 import { PERM } from '@/utils/permissions'
 import positionManage from './positionManage.vue'
 
@@ -131,5 +132,31 @@ describe('position list', () => {
     host.raise('show')
     await flushPromises()
     expect(sentTo('/shopapi/v2/position/all')).toHaveLength(2)
+  })
+
+  it('a failed load says so with a retry, not an empty list', async () => {
+    const session = startSession({ Authorization: 'tok', site_id: 7, company: { perms: MANAGER } })
+    session.http.handler = () => new TransportError('refused', 'network')
+    const { wrapper } = await mountPage(positionManage)
+    expect(session.feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请稍后重试'])
+    expect(wrapper.find('.position-manage__count').text()).toBe('当前岗位数量：')
+    expect(wrapper.find('.list-state--failed').exists()).toBe(true)
+    serve({ '/shopapi/v2/position/all': POSITIONS })
+    await wrapper.get('.list-state__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.position-card')).toHaveLength(2)
+    expect(wrapper.find('.list-state--failed').exists()).toBe(false)
+  })
+
+  it.each([
+    ['null among the positions', [null, POSITIONS[0], 3]],
+    ['roles that are no list', [{ ...POSITIONS[0], roles: 'staff_manage_add' }]],
+    ['roles with nulls', [{ ...POSITIONS[0], roles: [null, 'staff_manage_add', 5] }]],
+  ])('%s still draws the list and opens the permission sheet', async (_, positions) => {
+    const { wrapper, action } = await open(MANAGER, positions)
+    expect(wrapper.findAll('.position-card')).toHaveLength(1)
+    await action('车工', '设置权限').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('员工管理')
   })
 })

@@ -38,6 +38,21 @@ describe('add staff form', () => {
     expect(sentTo('/shopapi/v2/staff/add')).toHaveLength(0)
   })
 
+  it('adds the member once for a double tap, or a tap while the form waits to go back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { wrapper, name, tel, submit, navigator } = await open()
+    await name.setValue('王五')
+    await tel.setValue('13900000000')
+    const button = wrapper.find('.bottom-btn__button')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    await submit()
+    expect(sentTo('/shopapi/v2/staff/add')).toHaveLength(1)
+    vi.advanceTimersByTime(500)
+    expect(navigator.calls).toEqual([{ move: 'navigateBack', delta: 1 }])
+  })
+
   it('sends avatar, name, phone of any length and the chosen position, then goes back 1000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, name, tel, submit, feedback, navigator, imagePicker } = await open()

@@ -267,4 +267,26 @@ describe('staff list', () => {
     const without = await open({ perms: [] })
     expect(without.wrapper.find('.staff-manage__position-link').exists()).toBe(false)
   })
+
+  it('a name that is a number and nulls among the staff still draw the list', async () => {
+    const { wrapper } = await open({
+      staff: () => ({ records: [null, member(11, { userName: 12345 }), 7, member(12, { userName: null })], total: 2 }),
+    })
+    expect(wrapper.findAll('.staff-row')).toHaveLength(2)
+    expect(wrapper.findAll('.staff-row__avatar--empty').map((a) => a.text())).toEqual(['1', ''])
+    expect(wrapper.find('.staff-row__name').text()).toContain('12345')
+  })
+
+  it('failed positions show the failed state; its retry loads them and the staff', async () => {
+    const session = startSession({ Authorization: 'tok', site_id: 7, company: { perms: ALL_KEYS } })
+    serve({ '/shopapi/v2/position/all': envelope(null, '服务繁忙', 500) })
+    const { wrapper } = await mountPage(staffManage)
+    expect(wrapper.find('.list-state--failed').exists()).toBe(true)
+    expect(sentTo(LIST)).toEqual([])
+    serve({ '/shopapi/v2/position/all': POSITIONS, [LIST]: { records: [member(11)], total: 1 } })
+    await wrapper.get('.list-state__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.staff-row')).toHaveLength(1)
+    expect(session.feedback.toasts.map((t) => t.text)).toEqual(['服务繁忙'])
+  })
 })

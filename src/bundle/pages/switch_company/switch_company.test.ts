@@ -33,7 +33,7 @@ describe('company switching screen', () => {
   describe('opened with q', () => {
     it.each([
       ['a join card', '%3Fid%3DZT1003'],
-      ['a scanned join link', encodeURIComponent('https://web.test/minicompany?id=ZT1003')],
+      ['a scanned join link', encodeURIComponent('https://service.test/minicompany?id=ZT1003')],
     ])('from %s joins the company, stores "bind" and reloads the company', async (_, q) => {
       const s = await open({ q }, { exemptCompany: ok(null, '已加入织途三厂'), getCompany: ok({ sn: 'ZT1001' }) })
       expect(queryOf(s.sent('exemptCompany')[0]!)).toEqual({ sn: 'ZT1003' })
@@ -52,7 +52,7 @@ describe('company switching screen', () => {
 
     it.each([
       ['no plain number', encodeURIComponent('?id=ZT 1;rm')],
-      ['no id', encodeURIComponent('https://web.test/')],
+      ['no id', encodeURIComponent('https://service.test/')],
       ['a malformed escape', '%3Fid%3DZT%E0%A4%A'],
     ])('with %s shows "未能识别！" and sends nothing', async (_, q) => {
       const s = await open({ q }, {}, { bind: 'OLD1' })
@@ -116,6 +116,24 @@ describe('company switching screen', () => {
       expect(s.navigator.calls).toEqual([{ move: 'reLaunch', url: '/pages/mine/mine' }])
     })
 
+    it('a double tap, or a tap on another card before the relaunch, sends one switch and relaunches once', async () => {
+      vi.useFakeTimers()
+      const s = await open(
+        {},
+        { switchingCompany: ok({ companyId: 1002 }, '切换成功'), currentUser: ok({ userId: 1, currentCompany: 1002 }) },
+      )
+      const button = s
+        .cards()[1]!
+        .findAll('button')
+        .find((b) => b.text() === '切换公司')!
+      await Promise.all([button.trigger('click'), button.trigger('click')])
+      await flushPromises()
+      await s.tapIn(s.cards()[2]!, '切换公司')
+      expect(s.sent('switchingCompany')).toHaveLength(1)
+      vi.advanceTimersByTime(2000)
+      expect(s.navigator.calls).toEqual([{ move: 'reLaunch', url: '/pages/mine/mine' }])
+    })
+
     it.each([[ok(null, '成功')], [ok({ companyId: '' }, '成功')]])(
       'shows "切换失败！" for an answer without companyId',
       async (answer) => {
@@ -145,9 +163,8 @@ describe('company switching screen', () => {
 
   describe('scanning', () => {
     it.each([
-      ['a join link', 'https://web.test/minicompany?id=ZT1003', 'ZT1003'],
+      ['a join link', 'https://service.test/minicompany?id=ZT1003', 'ZT1003'],
       ['a bare company number', 'ZT1003', 'ZT1003'],
-      ['a ticket link, by its uuid', 'https://web.test/tick?uuid=AB12', 'AB12'],
     ])('joins by %s, reloads the list, stores no "bind"', async (_, text, sn) => {
       const s = await open({}, { exemptCompany: ok(null, '已加入') })
       s.scanner.queue(text)
@@ -163,6 +180,8 @@ describe('company switching screen', () => {
     it.each([
       ['cancelled', null, []],
       ['unreadable', 'id=a b', ['未能识别！']],
+      ['ticket link, whose uuid is no company number', 'https://service.test/tick?uuid=AB12', ['未能识别！']],
+      ['join link of another host', 'https://evil.test/minicompany?id=ZT1003', ['未能识别！']],
     ])('a %s scan sends nothing', async (_, text, toasts) => {
       const s = await open()
       if (text) s.scanner.queue(text)

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { mem } from '@/test/platform'
+import {
+  processState,
+  registrantLook,
+  scannedTicketId,
+  soleRegistrant,
+  ticketIdOf,
+  ticketLink,
+  UNREADABLE_TICKET_TEXT,
+} from './ticket'
+
+describe('ticket link', () => {
+  it('is the public web host\'s "/tick" with the ticket id as sent', () => {
+    expect(ticketLink('T1-3', 'https://web.test/')).toBe('https://web.test/tick?uuid=T1-3')
+  })
+
+  it('reads back to the same ticket id', () => {
+    expect(ticketIdOf(ticketLink('a1b2-c3'))).toBe('a1b2-c3')
+  })
+})
+
+describe('ticket id of a scanned text', () => {
+  it.each([
+    ['a ticket link', 'https://web.test/tick?uuid=T1-3', 'T1-3'],
+    ['a percent-encoded link', 'https%3A%2F%2Fweb.test%2Ftick%3Fuuid%3DT1-3', 'T1-3'],
+    ['a link with more after the id', 'https://web.test/tick?uuid=T9&from=x', 'T9'],
+    ['a bare id', '8472', '8472'],
+    ['a bare id with encoded text', 'T1%2D3', 'T1-3'],
+    ['a link with an empty uuid', 'https://web.test/tick?uuid=', null],
+    ['a text naming uuid without a value', 'uuid', null],
+    ['an empty text', '', null],
+    ['a text that does not decode', 'https://web.test/tick?uuid=%E4', null],
+  ])('%s', (_, scanned, expected) => {
+    expect(ticketIdOf(scanned)).toBe(expected)
+  })
+
+  it('tells the user "未能识别！" only when there is no id', () => {
+    expect(scannedTicketId('https://web.test/tick?uuid=')).toBeNull()
+    expect(scannedTicketId('T1-1')).toBe('T1-1')
+    expect(mem.feedback.toasts).toEqual([{ text: UNREADABLE_TICKET_TEXT, options: { icon: 'none' } }])
+  })
+})
+
+describe('states', () => {
+  it.each([
+    [2, 'open'],
+    ['2', 'open'],
+    [0, 'working'],
+    [1, 'completed'],
+    [7, 'completed'],
+    [undefined, 'completed'],
+  ] as const)('totalStatus %s shows %s', (totalStatus, state) => {
+    expect(processState({ totalStatus: totalStatus as number | undefined })).toBe(state)
+  })
+
+  it.each([
+    [0, 'working'],
+    [1, 'completed'],
+    [3, 'neutral'],
+  ])('registration status %s looks %s', (status, look) => {
+    expect(registrantLook({ status })).toBe(look)
+  })
+
+  it('names the first registrant of a process registered by one worker only', () => {
+    const userList = [
+      { id: 1, userName: '王车工', num: 20, status: 0 },
+      { id: 2, userName: '李裁床', num: 5, status: 0 },
+    ]
+    expect(soleRegistrant({ registerType: 1, userList })?.userName).toBe('王车工')
+    expect(soleRegistrant({ registerType: 2, userList })).toBeUndefined()
+  })
+})

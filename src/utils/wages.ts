@@ -1,0 +1,121 @@
+// Reading the service's wage answers the way every wage screen shows them.
+import type { PageQuery } from '@/platform/lifecycle'
+import type { Id } from '@/types/envelope'
+import type { UserInfo } from '@/types/session'
+import type { BundleWageRow, FixedWageEntry, SettlementLogEntry, WageRange, WageTotals } from '@/types/wages'
+import { getNowDate } from './dateMethods'
+import { readCount, readList } from './read-list'
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** Default range of the wage screens: the first day of this month to today. */
+export function monthToDate(now: Date = new Date()): WageRange {
+  const today = getNowDate(now)
+  return { beginTime: `${today.slice(0, 7)}-01`, overTime: today }
+}
+
+/**
+ * The totals of a per-worker totals page: its first row with `additionalData`
+ * laid over it, so a figure present in both comes from `additionalData`.
+ */
+export function mergeTotals(page: unknown): Partial<WageTotals> {
+  if (!isRecord(page)) return {}
+  const first = Array.isArray(page.records) && isRecord(page.records[0]) ? page.records[0] : {}
+  const extra = isRecord(page.additionalData) ? page.additionalData : {}
+  const given = Object.fromEntries(Object.entries(extra).filter(([, v]) => v !== undefined && v !== null))
+  return { ...first, ...given } as Partial<WageTotals>
+}
+
+/** A figure of the totals as shown: the service's value, 0 when it is missing. */
+export function totalsFigure(totals: Partial<WageTotals>, field: keyof WageTotals): number | string {
+  const value: unknown = totals[field]
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0
+}
+
+/** The colour of a bundle row: the layer number directly before the colour name. */
+export function bundleColour(row: Pick<BundleWageRow, 'layer' | 'colorName'>): string {
+  const layer = row.layer === undefined || row.layer === null ? '' : String(row.layer)
+  return `${layer}${row.colorName ?? ''}`
+}
+
+/** "待结算" for an unsettled process (0, as number or text), "已结算" for any other value. */
+export function settleLabel(isSettle: unknown): '待结算' | '已结算' {
+  return String(isSettle) === '0' ? '待结算' : '已结算'
+}
+
+const RAISE_COLOUR = '#FB5C24'
+const DEDUCTION_COLOUR = '#02C254'
+
+/** A fixed-wage amount of 0 or more in orange, a deduction in green. */
+export function fixedWageColour(money: unknown): string {
+  return Number(money) < 0 ? DEDUCTION_COLOUR : RAISE_COLOUR
+}
+
+/** `settlementLog` type 1: `data.data` and `data.total`; any other shape reads as nothing. */
+export function readFixedWageLog(data: unknown): { rows: FixedWageEntry[]; total: number } {
+  if (!isRecord(data) || !Array.isArray(data.data)) return { rows: [], total: 0 }
+  return { rows: readList<FixedWageEntry>(data.data), total: readCount(data.total) }
+}
+
+/** `settlementLog` type 2: `data.list.data`, `data.totalMoney` and `data.total`; any other shape reads as nothing. */
+export function readSettlementRecords(data: unknown): {
+  rows: SettlementLogEntry[]
+  total: number
+  totalMoney: unknown
+} {
+  const list = isRecord(data) ? data.list : undefined
+  if (!isRecord(data) || !isRecord(list) || !Array.isArray(list.data))
+    return { rows: [], total: 0, totalMoney: undefined }
+  return { rows: readList<SettlementLogEntry>(list.data), total: readCount(data.total), totalMoney: data.totalMoney }
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * The record passed as JSON text in one query parameter, plain or percent-encoded
+ * (an address typed or reloaded comes back encoded); null when missing or unreadable.
+ */
+export function parseRecordQuery(text: string | undefined): Record<string, unknown> | null {
+  if (!text) return null
+  for (const candidate of [text, decoded(text)]) {
+    try {
+      const parsed: unknown = JSON.parse(candidate)
+      if (isRecord(parsed)) return parsed
+    } catch {
+      // Not JSON as it stands; the decoded text is tried next.
+    }
+  }
+  return null
+}
+
+export interface StatementSubject extends WageRange {
+  userId: Id
+  userName: string
+}
+
+/**
+ * Whose wages a statement shows and over which days: the worker of the query, else the
+ * signed-in user; each missing end of the range takes its default.
+ */
+export function statementSubject(query: PageQuery, user: UserInfo, now: Date = new Date()): StatementSubject {
+  const range = monthToDate(now)
+  const fromQuery = query.userId !== undefined && query.userId !== ''
+  return {
+    userId: fromQuery ? decoded(query.userId!) : (user.userId ?? ''),
+    userName: fromQuery ? decoded(query.userName ?? '') : (user.userName ?? ''),
+    beginTime: query.beginTime ? decoded(query.beginTime) : range.beginTime,
+    overTime: query.overTime ? decoded(query.overTime) : range.overTime,
+  }
+}
+
+/** A route that receives a record as plain JSON text in its `query` parameter. */
+export function recordRoute(route: string, record: Record<string, unknown>): string {
+  return `${route}?query=${JSON.stringify(record)}`
+}
