@@ -13,7 +13,7 @@ import { mockService } from './mocks/vite-plugin.ts'
 import { MANIFEST_FILE } from './scripts/size.mjs'
 
 /** Source bytes under which a piece of code shared by lazy screens is copied into each of them. */
-const SHARED_INLINE_LIMIT = 20 * 1024
+const SHARED_INLINE_LIMIT = 48 * 1024
 
 function csp(env: Record<string, string>, dev: boolean): Plugin {
   const policy = contentSecurityPolicy(
@@ -91,7 +91,11 @@ export default defineConfig(({ command, mode }) => {
           // (one instance of it still runs), so a push fetches its own screen and only the large
           // shared libraries as files of their own. Inlining needs modules run in source order.
           strictExecutionOrder: true,
-          codeSplitting: { inlineChunks: { maxSize: SHARED_INLINE_LIMIT, maxDuplicatedSize: Infinity } },
+          codeSplitting: {
+            // What start-up loads is one file, however the lazy screens share it.
+            groups: [{ name: 'index', tags: ['$initial'] }],
+            inlineChunks: { maxSize: SHARED_INLINE_LIMIT, maxDuplicatedSize: Infinity },
+          },
         },
       },
     },

@@ -6,8 +6,8 @@ import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 
 export const ENTRY_JS_LIMIT = 100 * 1024
-/** Files a push may fetch beyond start-up: its own script and styles, and those of three large shared libraries. */
-export const SCREEN_FILES_LIMIT = 8
+/** Files a push may fetch beyond start-up (its own script and styles, and those of a large shared library). */
+export const SCREEN_FILES_LIMIT = 5
 /** A lazy script smaller than this is a stub that costs a request for next to nothing. */
 export const STUB_BYTES = 120
 export const ENTRY_ROUTE_SCREEN = 'src/pages/login/login.vue'

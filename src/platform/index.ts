@@ -1,5 +1,5 @@
 import { createBrowserAudio, type AudioFactory } from './audio'
-import { createWebBluetooth, type BluetoothCentral } from './bluetooth'
+import type { BluetoothCentral } from './bluetooth'
 import { createVantDatePicker, type DatePickerLayer } from './date-picker'
 import { createVantFeedback, type Feedback } from './feedback'
 import { createFetchTransport, type HttpTransport } from './http'
@@ -81,7 +81,10 @@ const browserLayers: { [K in keyof Layers]: () => Layers[K] } = {
   datePicker: () => createVantDatePicker(),
   scanner: () => onFirstCall(() => import('./scanner').then((m) => m.createBrowserScanner(() => platform.feedback))),
   share: () => onFirstCall(() => import('./share').then((m) => m.createBrowserShare(() => platform.feedback))),
-  bluetooth: () => createWebBluetooth(() => platform.feedback, settings.printerServices),
+  bluetooth: () =>
+    onFirstCall(() =>
+      import('./bluetooth').then((m) => m.createWebBluetooth(() => platform.feedback, settings.printerServices)),
+    ),
   labelCommands: () => createTsplCommands(),
   updater: () => createBrowserUpdater(settings.versionCode, () => platform.feedback),
   push: () => createBrowserPush(),

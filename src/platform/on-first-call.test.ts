@@ -5,6 +5,10 @@ interface Echo {
   echo(text: string): Promise<string>
 }
 
+interface Ticker {
+  onTick(handler: (n: number) => void): () => void
+}
+
 describe('onFirstCall', () => {
   it('loads the layer on the first call only, then forwards every call', async () => {
     const load = vi.fn(() => Promise.resolve<Echo>({ echo: (text) => Promise.resolve(`>${text}`) }))
@@ -30,5 +34,28 @@ describe('onFirstCall', () => {
   it('can be awaited without being taken for a promise', async () => {
     const layer = onFirstCall<Echo>(() => Promise.resolve({ echo: (text) => Promise.resolve(text) }))
     expect(await Promise.resolve(layer)).toBe(layer)
+  })
+
+  it.each([
+    ['kept', false, [1]],
+    ['ended before the module arrived', true, []],
+  ])('a subscription made before the module arrived is %s', async (_, endAtOnce, ticks) => {
+    const handlers = new Set<(n: number) => void>()
+    const ticker: Ticker = {
+      onTick(handler) {
+        handlers.add(handler)
+        return () => handlers.delete(handler)
+      },
+    }
+    const layer = onFirstCall(() => Promise.resolve(ticker))
+    const seen: number[] = []
+    const unsubscribe = layer.onTick((n) => seen.push(n))
+    if (endAtOnce) unsubscribe()
+    await Promise.resolve()
+    await Promise.resolve()
+    for (const handler of handlers) handler(1)
+    unsubscribe()
+    for (const handler of handlers) handler(2)
+    expect(seen).toEqual(ticks)
   })
 })
