@@ -12,8 +12,10 @@ import { createBrowserNetwork, type NetworkInfo } from './network'
 import { createBrowserOrientation, type OrientationLock } from './orientation'
 import { createBrowserPhone, type PhoneLayer } from './phone'
 import { createBrowserPush, type PushClient } from './push'
+import type { RuntimePermissions } from './runtime-permissions'
 import type { Scanner } from './scanner'
 import type { ShareLayer } from './share'
+import type { SnapshotLayer } from './snapshot'
 import { STORAGE_UNAVAILABLE_MSG, createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystem, type SystemLayer } from './system'
 import { createBrowserUpdater, type Updater } from './updater'
@@ -41,7 +43,9 @@ export interface Platform {
   webview?: WebViewLayer
   datePicker?: DatePickerLayer
   scanner?: Scanner
+  permissions?: RuntimePermissions
   share?: ShareLayer
+  snapshot?: SnapshotLayer
   bluetooth?: BluetoothCentral
   labelCommands?: LabelCommands
   updater: Updater
@@ -80,7 +84,9 @@ const browserLayers: { [K in keyof Layers]: () => Layers[K] } = {
   imagePreview: () => createVantImagePreview(),
   datePicker: () => createVantDatePicker(),
   scanner: () => onFirstCall(() => import('./scanner').then((m) => m.createBrowserScanner(() => platform.feedback))),
+  permissions: () => onFirstCall(() => import('./runtime-permissions').then((m) => m.createBrowserPermissions())),
   share: () => onFirstCall(() => import('./share').then((m) => m.createBrowserShare(() => platform.feedback))),
+  snapshot: () => onFirstCall(() => import('./snapshot').then((m) => m.createBrowserSnapshot())),
   bluetooth: () =>
     onFirstCall(() =>
       import('./bluetooth').then((m) => m.createWebBluetooth(() => platform.feedback, settings.printerServices)),
