@@ -134,7 +134,7 @@ describe('states', () => {
     ]
     expect(soleRegistrant({ registerType: 1, userList })?.userName).toBe('王车工')
     expect(soleRegistrant({ registerType: 2, userList })).toBeUndefined()
-    expect(partRegistrants({ registerType: '2', userList })).toEqual(userList)
+    expect(partRegistrants({ registerType: 2, userList })).toEqual(userList)
     expect(partRegistrants({ registerType: 1, userList })).toEqual([])
   })
 
