@@ -1,6 +1,7 @@
 // The demo company's business records, shared by every area's handlers so that a style, a
 // cutting bed, its bundles, the registrations on them and the wages they earn stay one story.
 // Field names are the service's; an area adds the fields its endpoints answer.
+import { fail, ok } from './service'
 import { db, DEMO, membership, seeded, type MockUser } from './state'
 
 export type Row = Record<string, unknown>
@@ -982,6 +983,16 @@ export function addRegistration(
     finishTime: '',
     ...(worker.userId !== caller.userId && { opUserName: caller.userName }),
   })
+}
+
+/** A registration a settlement has paid stays: the wages paid out of it must not change. */
+export const isSettled = (reg: MockRegistration) => reg.isSettle === 1
+
+/** Takes a registration back, as every cancel does; the answer of a cancel. */
+export function withdrawRegistration(reg: MockRegistration) {
+  if (isSettled(reg)) return fail('已结算的登记不能取消')
+  workshop.registrations = workshop.registrations.filter((r) => r !== reg)
+  return ok(null, '取消登记成功')
 }
 
 /** The order, bundle and process a `produceItemId` names. */

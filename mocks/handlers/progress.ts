@@ -11,11 +11,13 @@ import {
   companyRecords,
   employedWorker,
   finishedPieces,
+  isSettled,
   liveOrder,
   liveTicket,
   nowText,
   produceItemId,
   surplus,
+  withdrawRegistration,
   workshop,
   type MockBundle,
   type MockOrder,
@@ -145,9 +147,6 @@ function register(body: Body, companyId: number, caller: MockUser) {
   return ok(null, '登记成功')
 }
 
-/** Registrations a settlement has paid stay: the wages paid out of them must not change. */
-const unsettled = (reg: MockRegistration) => reg.isSettle !== 1
-
 export const handlers = [
   service.post(`${V1}/produce/queryById`, G, ({ body, company }) => {
     const order = liveOrder(body.id, company.companyId)
@@ -220,7 +219,7 @@ export const handlers = [
   service.post(`${V1}/orderitem/clearAllRegister`, G, ({ body, company }) => {
     const order = liveOrder(body.produceId, company.companyId)
     if (!order) return fail('生产单不存在')
-    workshop.registrations = workshop.registrations.filter((r) => r.produceId !== order.id || !unsettled(r))
+    workshop.registrations = workshop.registrations.filter((r) => r.produceId !== order.id || isSettled(r))
     return ok(null, '清除成功')
   }),
 
@@ -248,9 +247,7 @@ export const handlers = [
   service.post(`${V2}/order/unReg`, S, ({ body, company }) => {
     const found = companyRegistration(body.id, company.companyId)
     if (!found || found.order.id !== Number(body.produceId)) return fail('登记不存在')
-    if (!unsettled(found.reg)) return fail('已结算的登记不能取消')
-    workshop.registrations = workshop.registrations.filter((r) => r !== found.reg)
-    return ok(null, '取消登记成功')
+    return withdrawRegistration(found.reg)
   }),
 
   service.post(`${V1}/orderitem/conScanFirmReceive`, G, ({ body, company }) => {

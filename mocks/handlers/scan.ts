@@ -16,6 +16,7 @@ import {
   liveTicket,
   nowText,
   registrationsOn,
+  withdrawRegistration,
   workshop,
   type BundleWork,
   type MockOrder,
@@ -153,9 +154,7 @@ export const handlers = [
     if (!reg || reg.userName !== body.userName || !liveOrder(reg.produceId, company.companyId)) {
       return fail('登记不存在')
     }
-    if (reg.isSettle === 1) return fail('已结算的登记不能取消')
-    workshop.registrations = workshop.registrations.filter((r) => r !== reg)
-    return ok(null, '取消登记成功')
+    return withdrawRegistration(reg)
   }),
 
   service.post(`${V1}/produce/produceByNo`, G, ({ body, company }) => {
