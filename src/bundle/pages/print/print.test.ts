@@ -117,6 +117,11 @@ describe('print screen', () => {
     expect([count(), allTicked(), rowTicks()]).toEqual(['全选（3/3)', true, [true, true, true]])
   })
 
+  it('an order without tickets shows select-all unticked', async () => {
+    const { count, allTicked } = await open({ tickets: [] })
+    expect([count(), allTicked()]).toEqual(['全选（0/0)', false])
+  })
+
   it('a picked template shows in its cell and is stored with its elements', async () => {
     const { wrapper, storage } = await open()
     await pickSecondTemplate(wrapper)
