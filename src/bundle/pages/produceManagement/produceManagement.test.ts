@@ -2,26 +2,14 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import rangeCalendar from '@/bundle/components/produce/rangeCalendar.vue'
 import type { HttpRequest } from '@/platform/http'
+import { listedOrder } from '@/test/orders'
 import { mountPage } from '@/test/page'
 import { startSession } from '@/test/platform'
 import { answerBy, bodiesSentTo, envelope, okWith, type Routed } from '@/test/service'
 import { PERM } from '@/utils/permissions'
 import produceManagement from './produceManagement.vue'
 
-const order = (id: number) => ({
-  id,
-  no: `SC${id}`,
-  code: String(id),
-  styleNumber: 'ZT-2401',
-  styleName: '男士圆领T恤',
-  customer: '广州优衣服饰',
-  total: 105,
-  createTime: '2026-12-01 08:30:00',
-  producedQuantity: 4,
-  processesTotal: 30,
-  clock: 0,
-  finish: 0,
-})
+const order = (id: number) => listedOrder(id)
 const LIST = '/produce/page'
 type Body = Record<string, unknown>
 

@@ -4,29 +4,14 @@ import bottomPicker from '@/components/common/bottomPicker.vue'
 import { sheetDriver } from '@/components/common/choiceSheet.testkit'
 import rangeCalendar from '@/bundle/components/produce/rangeCalendar.vue'
 import type { HttpRequest } from '@/platform/http'
+import { listedOrder } from '@/test/orders'
 import { mountPage } from '@/test/page'
 import { startSession } from '@/test/platform'
 import { answerBy, bodiesSentTo, envelope, okWith } from '@/test/service'
 import { PERM } from '@/utils/permissions'
 import productionManage from './productionManage.vue'
 
-const order = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  no: `SC${id}`,
-  code: String(id),
-  styleNumber: 'ZT-2401',
-  styleName: '男士圆领T恤',
-  customer: '广州优衣服饰',
-  total: 105,
-  img: '',
-  cloth: '主面料',
-  createTime: '2026-12-01 08:30:00',
-  producedQuantity: 4,
-  processesTotal: 30,
-  clock: 0,
-  finish: 0,
-  ...extra,
-})
+const order = listedOrder
 const CUSTOMERS = [
   { customerId: 1, name: '广州优衣服饰' },
   { customerId: 2, name: '杭州锦程贸易' },
