@@ -128,6 +128,17 @@ describe('ticket scan', () => {
     ])
   })
 
+  it('passes the service’s values encoded, so none of them can add to the query', async () => {
+    const odd = okWith({ produceId: '7&index=1', index: 12, processesList: [] })
+    const { wrapper, scanner, navigator } = await open({ replies: { '/qr/detail/': odd } })
+    scanner.queue('https://web.test/tick?uuid=T7-12')
+    await wrapper.find('.older-orders__scan').trigger('click')
+    await flushPromises()
+    expect(navigator.calls).toEqual([
+      { move: 'navigateTo', url: '/bundle/pages/progressdetails/progressdetails?index=12&id=7%26index%3D1' },
+    ])
+  })
+
   it.each([
     ['an empty uuid says "未能识别！"', 'https://web.test/tick?uuid=', ['未能识别！']],
     ['a code without "uuid" does nothing', 'T7-12', []],
