@@ -69,6 +69,9 @@ const progressRows = (order: MockOrder, finished: (bundle: MockBundle) => number
 
 const receivedIn = (order: MockOrder, process: MockOrderProcess) => (bundle: MockBundle) =>
   bundleProcessState(order, bundle, process.processesId).receivedNum
+/** Pieces of the order received in one process, over all its bundles. */
+const receivedPieces = (order: MockOrder, process: MockOrderProcess) =>
+  bundlesOf(order).reduce((a, bundle) => a + receivedIn(order, process)(bundle), 0)
 
 /** One bundle with its registration lines for one process; a bundle nobody registered has one line of keys. */
 function workBundle(order: MockOrder, bundle: MockBundle, process: MockOrderProcess, lines?: MockRegistration[]) {
@@ -212,7 +215,7 @@ export const handlers = [
       name: process.name,
       isCount: process.isCount,
       num: order.total,
-      completeNum: bundlesOf(order).reduce((a, bundle) => a + receivedIn(order, process)(bundle), 0),
+      completeNum: receivedPieces(order, process),
     }))
   }),
 
@@ -234,7 +237,7 @@ export const handlers = [
       .filter((bundle) => !unfinishedOnly || bundle.totalStatus !== 1)
     return {
       ...orderHead(order),
-      producedQuantity: bundlesOf(order).reduce((a, bundle) => a + receivedIn(order, process)(bundle), 0),
+      producedQuantity: receivedPieces(order, process),
       processName: process.name,
       infoDtos: progressRows(order, receivedIn(order, process)),
       userList: workerPieces(order, process),
