@@ -69,6 +69,7 @@ const progressRows = (order: MockOrder, finished: (bundle: MockBundle) => number
 
 const receivedIn = (order: MockOrder, process: MockOrderProcess) => (bundle: MockBundle) =>
   bundleProcessState(order, bundle, process.processesId).receivedNum
+
 /** Pieces of the order received in one process, over all its bundles. */
 const receivedPieces = (order: MockOrder, process: MockOrderProcess) =>
   bundlesOf(order).reduce((a, bundle) => a + receivedIn(order, process)(bundle), 0)
