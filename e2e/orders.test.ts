@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import { DEMO } from '../mocks/state'
 import {
   baseUrl,
   companyRecord,
-  launchBrowser,
   newPhone,
   openRoute,
   routeOf,
@@ -12,13 +11,10 @@ import {
   sessionHeaders,
   signIn,
   topScreen,
+  useBrowser,
 } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 interface ListedOrder {
   id: number
@@ -86,7 +82,7 @@ describe('production orders', () => {
   it('filters by type and customer, locks an order, deletes it, finds it in the bin and restores it', async () => {
     const code = `E${Date.now() % 1000000}`
     const id = await liningOrder(code)
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     page.setDefaultTimeout(8000)
     await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
     await openRoute(page, '/bundle/pages/production/productionManage')

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
   baseUrl,
-  launchBrowser,
+  follow,
   newPhone,
   openRoute,
   routeOf,
@@ -10,19 +10,10 @@ import {
   sessionHeaders,
   signIn,
   topScreen,
+  useBrowser,
 } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
-
-/** Follows an address inside the running app, as a typed link does: the screen opens on top. */
-async function follow(page: Page, route: string) {
-  await page.evaluate((hash) => (window.location.hash = hash), `#${route}`)
-  await expect.poll(() => routeOf(page)).toBe(route)
-}
+const browser = useBrowser()
 
 interface EditCell {
   num: number | string | null
@@ -47,7 +38,7 @@ const cellValues = (page: Page) =>
 
 describe('cutting bed', () => {
   it('two colours × three sizes become an order on the print route; one bundle is corrected afterwards', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     page.setDefaultTimeout(8000)
     await signIn(page)
     await openRoute(page, '/pages/index/index')
