@@ -86,7 +86,7 @@ function browserPlatform(): Required<Platform> {
     labelCommands: createTsplCommands(),
     updater: createBrowserUpdater(settings.versionCode, () => platform.feedback),
     push: createBrowserPush(),
-    orientation: createBrowserOrientation(),
+    orientation: createBrowserOrientation(() => platform.feedback),
   }
   return browser
 }
