@@ -2,10 +2,10 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import actionSheet from '@/components/common/actionSheet.vue'
 import { mountPage } from '@/test/page'
+import { longPress } from '@/test/press'
 import { startSession } from '@/test/platform'
 import { answerBy, bodiesSentTo, envelope, okWith } from '@/test/service'
 import { PERM } from '@/utils/permissions'
-import { LONG_PRESS_MS } from '@/utils/use-press'
 import ProcessProgressDetailed from './ProcessProgressDetailed.vue'
 
 const cell = (indexNum: number, sizeName: string, extra: Record<string, unknown> = {}) => ({
@@ -55,15 +55,8 @@ const cellAt = (w: VueWrapper, indexNum: number) =>
 const tapCell = async (w: VueWrapper, indexNum: number) => {
   await cellAt(w, indexNum).trigger('click')
 }
-const allText = (w: VueWrapper) => w.find('.grid-board__all').text()
+const allText = (w: VueWrapper) => w.find('.pick-bar__all').text()
 const registrations = () => bodiesSentTo(REGISTER) as Array<Record<string, unknown>>
-
-async function longPress(w: VueWrapper, indexNum: number) {
-  await cellAt(w, indexNum).trigger('pointerdown')
-  vi.advanceTimersByTime(LONG_PRESS_MS)
-  await cellAt(w, indexNum).trigger('pointerup')
-  await cellAt(w, indexNum).trigger('click')
-}
 
 afterEach(() => vi.useRealTimers())
 
@@ -93,7 +86,7 @@ describe('grid board screen', () => {
     const { wrapper, feedback, audio } = await open()
     await tapCell(wrapper, 5)
     await tapCell(wrapper, 3)
-    await wrapper.find('.grid-board__action').trigger('click')
+    await wrapper.find('.pick-bar button').trigger('click')
     await flushPromises()
     expect(registrations()).toEqual([
       {
@@ -122,27 +115,27 @@ describe('grid board screen', () => {
     expect(wrapper.find('.grid-board__worker-name').text()).toBe('王车工')
     await tapCell(wrapper, 4)
     expect(cellAt(wrapper, 4).find('.grid-board__name').text()).toBe('王车工')
-    await wrapper.find('.grid-board__action').trigger('click')
+    await wrapper.find('.pick-bar button').trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(1000)
     await flushPromises()
     await wrapper.find('.grid-board__clear').trigger('click')
     await tapCell(wrapper, 4)
     expect(cellAt(wrapper, 4).find('.grid-board__name').exists()).toBe(false)
-    await wrapper.find('.grid-board__action').trigger('click')
+    await wrapper.find('.pick-bar button').trigger('click')
     await flushPromises()
     expect(registrations().map((b) => b.userId)).toEqual([3, null])
   })
 
   it('select-all picks every open bundle; row and column labels invert theirs', async () => {
     const { wrapper } = await open()
-    await wrapper.find('.grid-board__all').trigger('click')
+    await wrapper.find('.pick-bar__all').trigger('click')
     expect(allText(wrapper)).toBe('全选（6/6）')
     await wrapper.findAll('.grid-board__label')[0]!.trigger('click')
     expect(allText(wrapper)).toBe('全选（4/6）')
     await wrapper.findAll('.grid-board__size')[1]!.trigger('click')
     expect(allText(wrapper)).toBe('全选（4/6）')
-    await wrapper.find('.grid-board__action').trigger('click')
+    await wrapper.find('.pick-bar button').trigger('click')
     await flushPromises()
     expect(registrations()[0]!.processesItems).toEqual([
       { num: 20, produceItemId: 'T-3/5' },
@@ -152,7 +145,7 @@ describe('grid board screen', () => {
 
   it('refuses to register when nothing new is picked, though registered bundles show picked', async () => {
     const { wrapper, feedback } = await open()
-    await wrapper.find('.grid-board__action').trigger('click')
+    await wrapper.find('.pick-bar button').trigger('click')
     expect(feedback.lastToast()).toBe('请选择扎号')
     expect(registrations()).toEqual([])
   })
@@ -160,7 +153,7 @@ describe('grid board screen', () => {
   it('keeps the picks and plays nothing when the registration is refused', async () => {
     const { wrapper, audio } = await open({ replies: { [REGISTER]: envelope(null, '员工不存在或已离职', 500) } })
     await tapCell(wrapper, 3)
-    await wrapper.find('.grid-board__action').trigger('click')
+    await wrapper.find('.pick-bar button').trigger('click')
     await flushPromises()
     expect(audio.players).toEqual([])
     expect(allText(wrapper)).toBe('全选（3/6）')
@@ -170,14 +163,14 @@ describe('grid board screen', () => {
   it('a long press on a registered bundle withdraws every registered one, column by column, after asking', async () => {
     vi.useFakeTimers()
     const { wrapper, feedback, audio } = await open()
-    await longPress(wrapper, 3)
-    expect(wrapper.find('.grid-board__action').text()).toBe('确定登记')
-    await longPress(wrapper, 6)
-    expect(wrapper.find('.grid-board__action').text()).toBe('确定取消')
+    await longPress(cellAt(wrapper, 3))
+    expect(wrapper.find('.pick-bar button').text()).toBe('确定登记')
+    await longPress(cellAt(wrapper, 6))
+    expect(wrapper.find('.pick-bar button').text()).toBe('确定取消')
     expect(wrapper.findAll('.grid-board__tick')).toHaveLength(2)
     await tapCell(wrapper, 3)
     expect(allText(wrapper)).toBe('全选（2/6）')
-    await wrapper.find('.grid-board__action').trigger('click')
+    await wrapper.find('.pick-bar button').trigger('click')
     await flushPromises()
     expect(feedback.modals.map((m) => m.content)).toEqual(['确认是否撤销登记'])
     expect(bodiesSentTo(WITHDRAW)).toEqual([
@@ -185,25 +178,25 @@ describe('grid board screen', () => {
     ])
     expect(audio.players.map((p) => p.src)).toEqual(['https://sound.test/cancel.mp4'])
     expect(bodiesSentTo(FORM)).toHaveLength(2)
-    expect(wrapper.find('.grid-board__action').text()).toBe('确定登记')
+    expect(wrapper.find('.pick-bar button').text()).toBe('确定登记')
   })
 
   it('sends only the ticked bundles, and nothing when every tick is taken off or the question declined', async () => {
     vi.useFakeTimers()
     const { wrapper, feedback } = await open()
-    await longPress(wrapper, 1)
+    await longPress(cellAt(wrapper, 1))
     await cellAt(wrapper, 1).find('.grid-board__tick').trigger('click')
     feedback.modalAnswers.push(false)
-    await wrapper.find('.grid-board__action').trigger('click')
+    await wrapper.find('.pick-bar button').trigger('click')
     await flushPromises()
     expect(bodiesSentTo(WITHDRAW)).toEqual([])
-    await wrapper.find('.grid-board__action').trigger('click')
+    await wrapper.find('.pick-bar button').trigger('click')
     await flushPromises()
     expect(bodiesSentTo(WITHDRAW)).toEqual([{ processesItems: [{ produceItemId: 'T-6/5' }] }])
-    await longPress(wrapper, 1)
+    await longPress(cellAt(wrapper, 1))
     await cellAt(wrapper, 1).find('.grid-board__tick').trigger('click')
     await cellAt(wrapper, 6).find('.grid-board__tick').trigger('click')
-    await wrapper.find('.grid-board__action').trigger('click')
+    await wrapper.find('.pick-bar button').trigger('click')
     await flushPromises()
     expect(feedback.lastToast()).toBe('未选择')
     expect(bodiesSentTo(WITHDRAW)).toHaveLength(1)

@@ -41,7 +41,7 @@ async function open(query: Record<string, string> = { processesId: '2', produceI
   return { ...session, ...page }
 }
 
-const allText = (w: VueWrapper) => w.find('.multi-bundle__all').text()
+const allText = (w: VueWrapper) => w.find('.pick-bar__all').text()
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 const registered = () => bodiesSentTo(REGISTER) as Array<{ processesItems: Array<{ produceItemId: string }> }>
 const toStyle = async (w: VueWrapper, title: string) => {
@@ -71,11 +71,11 @@ describe('multi-bundle registration', () => {
 
   it('registers the picks of select-all and a colour, with the first bundle’s style, and loads again', async () => {
     const { wrapper, feedback } = await open()
-    await wrapper.find('.multi-bundle__all').trigger('click')
+    await wrapper.find('.pick-bar__all').trigger('click')
     expect(allText(wrapper)).toBe('全选(3/4)')
     await button(wrapper, '蓝色').trigger('click')
     expect(allText(wrapper)).toBe('全选(1/4)')
-    expect(wrapper.find('.multi-bundle__all .van-checkbox__icon--checked').exists()).toBe(false)
+    expect(wrapper.find('.pick-bar__all .van-checkbox__icon--checked').exists()).toBe(false)
     await button(wrapper, '登记').trigger('click')
     await flushPromises()
     expect(registered()).toEqual([{ processesItems: [{ num: 10, produceItemId: 'T-1/2' }], userId: '3', styleId: 4 }])

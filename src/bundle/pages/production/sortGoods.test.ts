@@ -2,9 +2,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform/http'
 import { mountPage } from '@/test/page'
+import { longPress } from '@/test/press'
 import { startSession } from '@/test/platform'
 import { answerBy, bodiesSentTo, envelope, okWith } from '@/test/service'
-import { LONG_PRESS_MS } from '@/utils/use-press'
 import sortGoods from './sortGoods.vue'
 
 const item = (indexNum: number, floor: number, sizeName: string, extra: Record<string, unknown> = {}) => ({
@@ -60,14 +60,7 @@ const card = (w: VueWrapper, indexNum: number) =>
 const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text())
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 const sorts = () => bodiesSentTo(SORT)
-const allText = (w: VueWrapper) => w.find('.sort-goods__all').text()
-
-async function longPress(w: VueWrapper, indexNum: number) {
-  await card(w, indexNum).trigger('pointerdown')
-  vi.advanceTimersByTime(LONG_PRESS_MS)
-  await card(w, indexNum).trigger('pointerup')
-  await card(w, indexNum).trigger('click')
-}
+const allText = (w: VueWrapper) => w.find('.pick-bar__all').text()
 
 afterEach(() => vi.useRealTimers())
 
@@ -145,12 +138,12 @@ describe('distribution mode', () => {
     expect(wrapper.findAll('.sort-goods__size')[0]!.classes()).toContain('sort-goods__head--on')
     await wrapper.findAll('.sort-goods__label')[1]!.trigger('click')
     await wrapper.findAll('.sort-goods__size')[1]!.trigger('click')
-    expect(wrapper.find('.sort-goods__all .van-checkbox__icon--checked').exists()).toBe(true)
+    expect(wrapper.find('.pick-bar__all .van-checkbox__icon--checked').exists()).toBe(true)
     await wrapper.findAll('.sort-goods__size')[0]!.trigger('click')
     expect(allText(wrapper)).toBe('全选 (3/6)')
-    await wrapper.find('.sort-goods__all').trigger('click')
+    await wrapper.find('.pick-bar__all').trigger('click')
     expect(allText(wrapper)).toBe('全选 (6/6)')
-    await wrapper.find('.sort-goods__all').trigger('click')
+    await wrapper.find('.pick-bar__all').trigger('click')
     expect(allText(wrapper)).toBe('全选 (0/6)')
   })
 
@@ -181,7 +174,7 @@ describe('distribution mode', () => {
     await flushPromises()
     await card(wrapper, 2).trigger('click')
     await button(wrapper, '确定登记').trigger('click')
-    await longPress(wrapper, 4)
+    await longPress(card(wrapper, 4))
     await wrapper.find('.sort-goods__quantity input').setValue('3')
     await button(wrapper, '确定').trigger('click')
     expect(feedback.toasts.map((t) => t.text)).toEqual(['请选择员工', '请选择员工'])
@@ -203,7 +196,7 @@ describe('distribution mode', () => {
   ])('a long press asks a quantity: %j is refused with %j and the popup stays', async (typed, toast) => {
     vi.useFakeTimers()
     const { wrapper, feedback } = await open()
-    await longPress(wrapper, 5)
+    await longPress(card(wrapper, 5))
     expect(card(wrapper, 5).classes()).not.toContain('sort-goods__card--on')
     expect(wrapper.find('.sort-goods__quantity-title').text()).toBe('登记数量（剩余5）')
     await wrapper.find('.sort-goods__quantity input').setValue(typed)
@@ -216,7 +209,7 @@ describe('distribution mode', () => {
   it('registers a typed quantity for the worker as text, closes the popup and reloads', async () => {
     vi.useFakeTimers()
     const { wrapper, feedback } = await open()
-    await longPress(wrapper, 5)
+    await longPress(card(wrapper, 5))
     await wrapper.find('.sort-goods__quantity input').setValue('5')
     await button(wrapper, '确定').trigger('click')
     await flushPromises()
@@ -241,7 +234,7 @@ describe('distribution mode', () => {
   it('keeps the popup open when the typed registration is refused', async () => {
     vi.useFakeTimers()
     const { wrapper } = await open({ '/order/singleReg': envelope(null, '登记数量超过剩余件数', 500) })
-    await longPress(wrapper, 6)
+    await longPress(card(wrapper, 6))
     await wrapper.find('.sort-goods__quantity input').setValue('3')
     await button(wrapper, '确定').trigger('click')
     await flushPromises()
