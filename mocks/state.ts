@@ -115,6 +115,7 @@ export const db = seeded(() => ({
         { app_icon: '/assets/menu/create-order.svg', app_path: '/crm/pages/createOrder/createOrder' },
         { app_icon: '/assets/menu/sales-slip.svg', app_path: '/crm/pages/salesSlip/salesSlip' },
         { app_icon: '/assets/menu/sales-customer.svg', app_path: '/crm/pages/custom/customList' },
+        { app_icon: '/assets/menu/customer.svg', app_path: '/bundle/pages/customer/customerManage' },
       ],
     },
     ...[

@@ -88,6 +88,30 @@ export interface MockStyle extends Row {
   deleted: number
 }
 
+export interface MockCustomer extends Row {
+  customerId: number
+  name: string
+  no: string
+  /** '' when the customer is in no group. */
+  typeId: number | ''
+  typeName: string
+  functionary: string
+  phone: string
+  province: string
+  city: string
+  area: string
+  address: string
+  remark: string
+  is_user: boolean
+  title: string
+}
+
+export interface MockCustomerType extends Row {
+  id: number
+  name: string
+  deleted: number
+}
+
 /** One bundle of an order: one cell of its bed grid, one printed ticket. */
 export interface MockBundle extends Row {
   colorId: number | undefined
@@ -214,6 +238,40 @@ export interface MockFixedWage extends Row {
   add_time: string
   content: string
   money: number
+  /** Booked as a grant record: 0 reward, 1 deduction. */
+  grant?: 0 | 1
+  /** A grant record's state: 3 voided (it no longer counts), 1 in force. */
+  status?: number
+  /** 1 once a settlement has paid it. */
+  isSettle?: number
+}
+
+/** One worker's fixed-wage settings, as the settings screen edits them. */
+export interface MockWageSettings extends Row {
+  id: number
+  companyId: number
+  user_id: number
+  money: number | ''
+  settle_type: number
+  day_pay: number | ''
+  work_time: string
+  work_stop: number
+  end_work_time: string
+}
+
+/** One settlement run: what it paid each worker, and the lines and entries it settled. */
+export interface MockSettlementBatch extends Row {
+  id: number
+  companyId: number
+  settlement_date: string
+  beginTime: string
+  overTime: string
+  total_amount: number
+  settlement: Array<{ user_id: number; user_name: string; money: number }>
+  registrationIds: number[]
+  fixedWageIds: number[]
+  /** Revoked batches stay in the workers' records as voided. */
+  revoked: boolean
 }
 
 /** A worker's application for settlement, reviewed by a manager. */
@@ -354,7 +412,8 @@ function seedStyles(): MockStyle[] {
       styleProcesses: [
         process(6, '拼裆', 0.5),
         process(7, '上腰', 0.6),
-        process(8, '钉扣', 0.1, { clothId: 1, clothName: '里布' }),
+        // No rate agreed yet: settling work on it asks to be forced.
+        process(8, '钉扣', 0, { clothId: 1, clothName: '里布' }),
       ],
       createTime: '2026-11-25 14:40:00',
     },
@@ -602,6 +661,7 @@ const MONTH_OF_WORK: Array<[number, number, number, number, number, number, bool
   [1, 1, 4, 4, 10, 22, false],
   [3, 2, 4, 6, 10, 24, false],
   [1, 1, 4, 3, 20, 25, false],
+  [2, 2, 1, 8, 10, 16, false],
   [3, 1, 5, 4, 6, 26, false],
   // Day 31 falls on today, whatever today is: the day's statement always has work in it.
   [3, 1, 6, 3, 12, 31, false],
@@ -670,6 +730,24 @@ function seedSettlementApplications(): MockSettlementApplication[] {
   ]
 }
 
+function seedWageSettings(): MockWageSettings[] {
+  const entries: Array<[number, number | '', number, number | '', string]> = [
+    [2, 3000, 1, 10, '2025-03-01'],
+    [3, '', 0, '', '2025-06-15'],
+  ]
+  return entries.map(([user_id, money, settle_type, day_pay, work_time], i) => ({
+    id: 400 + i,
+    companyId: CID,
+    user_id,
+    money,
+    settle_type,
+    day_pay,
+    work_time,
+    work_stop: 0,
+    end_work_time: '',
+  }))
+}
+
 export const workshop = seeded(() => {
   const styles = seedStyles()
   return {
@@ -710,7 +788,8 @@ export const workshop = seeded(() => {
         area: '海珠区',
         address: '新港西路1号',
         remark: '',
-        is_user: 0,
+        is_user: true,
+        title: '长期合作',
       },
       {
         customerId: 2,
@@ -725,19 +804,39 @@ export const workshop = seeded(() => {
         area: '西湖区',
         address: '文三路8号',
         remark: '',
-        is_user: 0,
+        is_user: false,
+        title: '季度结算',
       },
-    ] as Row[],
+      {
+        customerId: 3,
+        name: '深圳星辰服装',
+        no: 'KH003',
+        typeId: 1,
+        typeName: '批发',
+        functionary: '黄总',
+        phone: '0755-26000003',
+        province: '广东省',
+        city: '深圳市',
+        area: '南山区',
+        address: '科技园南区3栋',
+        remark: '月底对账',
+        is_user: false,
+        title: '新客户',
+      },
+    ] as MockCustomer[],
     customerTypes: [
-      { id: 1, name: '批发' },
-      { id: 2, name: '零售' },
-    ] as Row[],
+      { id: 1, name: '批发', deleted: 0 },
+      { id: 2, name: '零售', deleted: 0 },
+      { id: 3, name: '外贸', deleted: 0 },
+    ] as MockCustomerType[],
     styles,
     templateGroups: seedTemplateGroups(),
     orders: seedOrders(styles),
     registrations: [...seedRegistrations(styles), ...seedFinishedOrderWork()],
     fixedWages: seedFixedWages(),
     settlementApplications: seedSettlementApplications(),
+    wageSettings: seedWageSettings(),
+    settlementBatches: [] as MockSettlementBatch[],
     fixedProcesses: [
       { id: 1, companyId: CID, name: '剪线头', status: '1' },
       { id: 2, companyId: CID, name: '整烫', status: '1' },

@@ -86,18 +86,6 @@ const NOT_BUILT = [
   '/bundle/pages/lathe_salary_detail/lathe_salary_detail',
   '/bundle/pages/salarybreakdowns/salarybreakdowns',
   '/bundle/pages/settlementrecords/settlementrecords',
-  '/bundle/pages/salary/salaryManage',
-  '/bundle/pages/salary/mySettlementRecord',
-  '/bundle/pages/salary/userSalaryManageDetail',
-  '/bundle/pages/salary/settlementRecord',
-  '/bundle/pages/salary/applyRecord',
-  '/bundle/pages/salary/salarySettlement',
-  '/bundle/pages/custom_management/custom_management',
-  '/bundle/pages/manual_add/manual_add',
-  '/bundle/pages/search_custom/search_custom',
-  '/bundle/pages/add_custom_group/add_custom_group',
-  '/bundle/pages/customer/customerManage',
-  '/bundle/pages/customer/addCustomer',
 ]
 
 describe('screens', () => {

@@ -29,6 +29,10 @@ export type BusEvents = {
   scan: void
   /** Quantity grid → sales order entry: one order line. */
   tableData: OrderLine
+  /** Customer form → older customer management: a customer was saved; reload customers and groups. */
+  customerChange: void
+  /** Customer group editor mock-up: the group typed and the names ticked (no screen listens yet). */
+  add_group: { name: string; custom: string[]; staff: string[] }
 }
 
 export const bus = mitt<BusEvents>()
