@@ -228,6 +228,8 @@ export interface MockRegistration extends Row {
   finishTime?: string
   /** 1 once a settlement has paid it. */
   isSettle?: number
+  /** Who registered the work on the worker's behalf. */
+  opUserName?: string
 }
 
 /** One line of a worker's fixed-wage log: a fixed wage, a reward (+) or a deduction (−). */
@@ -538,17 +540,20 @@ export function orderRecord(
 function seedOrders(styles: MockStyle[]): MockOrder[] {
   const order = (id: number, style: MockStyle, code: string, pieces: number[][], extra: Partial<MockOrder>) =>
     orderRecord(id, style, code, bedRows(id, style, pieces), extra)
+  const first = order(
+    1,
+    styles[0]!,
+    '1',
+    [
+      [20, 20, 15],
+      [18, 20, 12],
+    ],
+    { material: { markHolderLength: '286', clothWidth: '165', price: 18, unit: 'kg' } },
+  )
+  // Fabric used by each colour row, for the cutting detail sheet's cost per piece.
+  first.infoDtos.forEach((row, r) => (row.cloth = ['12.5', '11'][r]!))
   return [
-    order(
-      1,
-      styles[0]!,
-      '1',
-      [
-        [20, 20, 15],
-        [18, 20, 12],
-      ],
-      {},
-    ),
+    first,
     order(
       2,
       styles[1]!,
@@ -845,6 +850,8 @@ export const workshop = seeded(() => {
     assignedProcesses: [
       { id: 1, companyId: CID, name: '质检', assignments: [{ id: 1, userId: 2 }] },
       { id: 2, companyId: CID, name: '打扣', assignments: [] },
+      // A scan by the owner registers 上领 of the bundle by itself.
+      { id: 3, companyId: CID, name: '上领', assignments: [{ id: 2, userId: 1 }] },
     ] as MockAssignedProcess[],
     /** The next id of any new record, one counter for all. */
     nextId: 1000,
@@ -882,4 +889,89 @@ export function surplus(order: MockOrder, bundle: MockBundle, processesId: numbe
     .filter((r) => r.produceId === order.id && r.indexNum === bundle.indexNum && r.processesId === processesId)
     .reduce((a, r) => a + r.num, 0)
   return Math.max(0, bundle.num - done)
+}
+
+/** The registrations of one process on one bundle, oldest first. */
+export function registrationsOn(order: MockOrder, bundle: MockBundle, processesId: number): MockRegistration[] {
+  return workshop.registrations
+    .filter((r) => r.produceId === order.id && r.indexNum === bundle.indexNum && r.processesId === processesId)
+    .sort((a, b) => a.createTime.localeCompare(b.createTime))
+}
+
+/** The id of one process on one bundle (`produceItemId`): the bundle's ticket id and the process. */
+export const produceItemId = (bundle: MockBundle, processesId: number) => `${bundle.bundleNumber}/${processesId}`
+
+export interface BundleProcessState {
+  registrations: MockRegistration[]
+  /** 0 nobody registered, 1 one registration covers the bundle, 2 registered in parts. */
+  registerType: 0 | 1 | 2
+  /** 2 not registered, 0 in work, 1 completed: every piece registered and received. */
+  totalStatus: 0 | 1 | 2
+  surplusNum: number
+  /** Pieces whose receipt is confirmed. */
+  receivedNum: number
+}
+
+/** Where one process stands on one bundle, worked out of its registrations. */
+export function bundleProcessState(order: MockOrder, bundle: MockBundle, processesId: number): BundleProcessState {
+  const registrations = registrationsOn(order, bundle, processesId)
+  const surplusNum = surplus(order, bundle, processesId)
+  const receivedNum = registrations.filter((r) => r.status === 1).reduce((a, r) => a + r.num, 0)
+  if (!registrations.length) return { registrations, registerType: 0, totalStatus: 2, surplusNum, receivedNum }
+  const sole = registrations.length === 1 && registrations[0]!.num >= bundle.num
+  const completed = surplusNum === 0 && registrations.every((r) => r.status === 1)
+  return { registrations, registerType: sole ? 1 : 2, totalStatus: completed ? 1 : 0, surplusNum, receivedNum }
+}
+
+/** Processes done on a bundle, as the order lists count them: nothing left to register. */
+export const completedProcesses = (order: MockOrder, bundle: MockBundle) =>
+  order.processes.filter((p) => surplus(order, bundle, p.processesId) === 0).length
+
+/** Pieces of a bundle through every process of its order (received in each). */
+export function finishedPieces(order: MockOrder, bundle: MockBundle): number {
+  const received = order.processes.map((p) => bundleProcessState(order, bundle, p.processesId).receivedNum)
+  return received.length ? Math.min(bundle.num, ...received) : 0
+}
+
+/** One process on one bundle: what every registration names. */
+export interface BundleWork {
+  order: MockOrder
+  bundle: MockBundle
+  process: MockOrderProcess
+}
+
+/** The order, bundle and process a `produceItemId` names. */
+export function findBundleWork(id: unknown): BundleWork | undefined {
+  const text = String(id)
+  const cut = text.lastIndexOf('/')
+  const found = cut > 0 ? ticket(text.slice(0, cut)) : undefined
+  const process = found?.order.processes.find((p) => p.processesId === Number(text.slice(cut + 1)))
+  return found && process ? { ...found, process } : undefined
+}
+
+/** A process on a bundle with its registration state, as a scanned ticket lists it (`BundleProcess`). */
+export function bundleProcess({ order, bundle, process }: BundleWork) {
+  const state = bundleProcessState(order, bundle, process.processesId)
+  return {
+    id: produceItemId(bundle, process.processesId),
+    produceId: order.id,
+    processesId: process.processesId,
+    ticketId: bundle.bundleNumber,
+    styleId: order.styleId,
+    name: process.name,
+    price: process.price,
+    isCount: process.isCount,
+    num: bundle.num,
+    surplusNum: state.surplusNum,
+    registerType: state.registerType,
+    totalStatus: state.totalStatus,
+    userList: state.registrations.map((r) => ({
+      id: r.id,
+      userId: r.userId,
+      userName: r.userName,
+      num: r.num,
+      status: r.status,
+      createTime: r.createTime,
+    })),
+  }
 }

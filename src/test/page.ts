@@ -10,6 +10,8 @@ export interface MountPageOptions {
   stubs?: Record<string, Component | boolean>
   /** Runs before load is raised, e.g. to listen to what the screen asks of its frame. */
   beforeLoad?: (host: PageHost) => void
+  /** False for a screen opened alone, with nothing below it. */
+  canGoBack?: boolean
 }
 
 /** Pinia, `$util`, `$qxtools`, `$globalColor` and `flexPage`, as start-up installs them. */
@@ -22,7 +24,7 @@ export function appPlugins() {
  * `onShow`. The returned host raises later events (hide, show, refresh, reach bottom, unload).
  */
 export async function mountPage(screen: Component, query: PageQuery = {}, options: MountPageOptions = {}) {
-  const host = createPageHost('test/page', query)
+  const host = createPageHost('test/page', query, options.canGoBack ?? true)
   const wrapper = mount(screen as never, {
     attachTo: document.body,
     props: options.props as never,
