@@ -2,59 +2,20 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO } from '../mocks/state'
 import {
-  baseUrl,
   companyRecord,
+  newOrder,
   newPhone,
   openRoute,
   PHONE,
   routeOf,
   screenshot,
-  sessionHeaders,
+  servicePost,
   signIn,
   topScreen,
   useBrowser,
 } from './helpers'
 
 const browser = useBrowser()
-
-async function post<T>(path: string, body: object): Promise<T> {
-  const res = await fetch(`${baseUrl()}${path}`, {
-    method: 'POST',
-    headers: sessionHeaders(),
-    body: JSON.stringify({ ...body, timestamp: Math.round(Date.now() / 1000) }),
-  })
-  return ((await res.json()) as { data: T }).data
-}
-
-/** A bed of the first demo style: 红色 in S and M, bundles 1 and 2. */
-async function newOrder(code: string): Promise<number> {
-  const row = {
-    colorId: 101,
-    colorName: '红色',
-    layer: 12,
-    base: null,
-    total: 22,
-    childsubset: [
-      { sizeId: 111, sizeName: 'S', num: 10, indexNum: 1 },
-      { sizeId: 112, sizeName: 'M', num: 12, indexNum: 2 },
-    ],
-  }
-  const material = { markHolderLength: '', clothWidth: '', price: 1, unit: 'km/kg' }
-  const { id } = await post<{ id: number }>('/shopapi/v2/bed', {
-    styleId: 1,
-    code,
-    indexNum: 1,
-    status: '1',
-    cloth: '主面料',
-    clothId: '',
-    ...material,
-    material,
-    infoDtos: [row],
-    sizes: [],
-    colors: [],
-  })
-  return id
-}
 
 /**
  * The phone's screen as the test holds it: every orientation lock and full-screen switch the app asks for
@@ -95,7 +56,7 @@ interface SortedItem {
 describe('distribution mode', () => {
   it('hands two bundles to a worker in landscape and is upright again on the home tab after going back', async () => {
     const code = `F${Date.now() % 1000000}`
-    const id = await newOrder(code)
+    const id = await newOrder(code, [10, 12])
     const { page, context } = await newPhone(browser())
     page.setDefaultTimeout(8000)
     await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
@@ -112,7 +73,7 @@ describe('distribution mode', () => {
     const board = topScreen(page)
     await board.locator('.sort-goods__card').first().waitFor()
     expect(await board.locator('.sort-goods__tab--on').textContent()).toContain('上领')
-    expect(await board.locator('.sort-goods__label').allTextContents()).toEqual(['红色12P'])
+    expect(await board.locator('.sort-goods__label').allTextContents()).toEqual(['红色1P'])
 
     await board.locator('.sort-goods__worker', { hasText: '王车工' }).click()
     for (const bundle of ['扎号：1', '扎号：2']) await board.locator('.sort-goods__card', { hasText: bundle }).click()
@@ -122,7 +83,7 @@ describe('distribution mode', () => {
     await page.getByText('登记成功').first().waitFor()
     // A second later the board comes back with both bundles under the worker's name.
     await expect.poll(() => board.locator('.sort-goods__tag').allTextContents()).toEqual(['王车工', '王车工'])
-    const sorted = await post<{ itemList: SortedItem[] }>('/shopapi/v1/produce/v2/sortGoodDetail', {
+    const sorted = await servicePost<{ itemList: SortedItem[] }>('/shopapi/v1/produce/v2/sortGoodDetail', {
       id,
       processId: '',
     })

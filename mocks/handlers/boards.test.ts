@@ -80,7 +80,7 @@ describe('grid board stand-in', () => {
 
   it.each([
     ['a worker who is not employed', { userId: 4 }, '员工不存在或已离职'],
-    ['more pieces than are left', { num: 21 }, '扎号5登记数量超过剩余件数'],
+    ['more pieces than are left', { num: 21 }, '登记数量超过剩余件数'],
     ['a bundle of another order', { produceId: 2 }, '工序不存在'],
     ['no bundle at all', { processesItems: [] }, '请选择扎号'],
   ])('refuses %s and registers nothing', async (_, change, msg) => {

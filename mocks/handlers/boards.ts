@@ -1,17 +1,20 @@
 // The registration boards: one process of an order as a colour × size grid, the distribution mode's floor ×
 // size cards with each process's workers, and one process's bundles as a list; many bundles registered for
 // one worker or withdrawn in one request. Every change is a line of `workshop.registrations`, which the
-// progress, scan and wage answers read back. A bundle's process is named `<ticket id>/<process id>`, as the
-// scan answers name it, so it keeps through a renumbering.
-import { fail, ok, service, V1, V2, type Body, type EndpointContext } from '../service'
-import { db, type MockCompany, type MockUser } from '../state'
+// progress, scan and wage answers read back. A bundle's process keeps the name the scan answers give it
+// (`produceItemId`), which holds through a renumbering.
+import { companyWork, isBlank, liveOrder, refusal, register, registrationsOf, workerOf } from '../registering'
+import { fail, ok, service, V1, V2, type Body } from '../service'
+import { db, type MockCompany } from '../state'
 import {
+  bundleProcessState,
   bundlesOf,
   findOrder,
-  newId,
+  produceItemId,
+  registrationsOn,
   surplus,
-  ticket,
   workshop,
+  type BundleWork,
   type MockBundle,
   type MockOrder,
   type MockOrderProcess,
@@ -22,47 +25,11 @@ const S = { session: true } as const
 // The general client sends no timestamp.
 const G = {} as const
 
-const nowText = () => new Date().toLocaleString('sv-SE').slice(0, 19)
-const isBlank = (value: unknown) => value === undefined || value === null || value === ''
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 const recordOf = (value: unknown): Body => (value && typeof value === 'object' ? (value as Body) : {})
 
-const liveOrder = (order: MockOrder | undefined, company: MockCompany) =>
-  order && !order.deleted && order.companyId === company.companyId ? order : undefined
 const processOf = (order: MockOrder, processesId: unknown) =>
   order.processes.find((p) => p.processesId === Number(processesId))
-
-interface Work {
-  order: MockOrder
-  bundle: MockBundle
-  process: MockOrderProcess
-}
-
-const produceItemId = (bundle: MockBundle, processesId: number) => `${bundle.bundleNumber}/${processesId}`
-
-/** The order, bundle and process a `produceItemId` names, on one of the company's orders. */
-function workOf(id: unknown, company: MockCompany): Work | undefined {
-  const text = String(id ?? '')
-  const cut = text.lastIndexOf('/')
-  const found = cut > 0 ? ticket(text.slice(0, cut)) : undefined
-  const order = liveOrder(found?.order, company)
-  const process = order && processOf(order, text.slice(cut + 1))
-  return found && order && process ? { order, bundle: found.bundle, process } : undefined
-}
-
-const registrationsOf = ({ order, bundle, process }: Work): MockRegistration[] =>
-  workshop.registrations
-    .filter((r) => r.produceId === order.id && r.indexNum === bundle.indexNum && r.processesId === process.processesId)
-    .sort((a, b) => a.createTime.localeCompare(b.createTime))
-
-const employed = (userId: number, company: MockCompany) =>
-  db.members.some((m) => m.userId === userId && m.companyId === company.companyId && m.status === 1)
-
-/** The worker a body names, an employed member; the caller when it names none. */
-function workerOf(value: unknown, { user, company }: EndpointContext): MockUser | undefined {
-  const userId = isBlank(value) ? user.userId : Number(value)
-  return employed(userId, company) ? db.users.find((u) => u.userId === userId) : undefined
-}
 
 /** Employed staff whose position may do the process (a process without positions: everyone). */
 function workersFor(process: MockOrderProcess, company: MockCompany) {
@@ -73,26 +40,8 @@ function workersFor(process: MockOrderProcess, company: MockCompany) {
     .map((u) => ({ userId: u.userId, userName: u.userName }))
 }
 
-function register(work: Work, worker: MockUser, num: number, ctx: EndpointContext): void {
-  workshop.registrations.push({
-    id: newId(),
-    companyId: ctx.company.companyId,
-    produceId: work.order.id,
-    indexNum: work.bundle.indexNum,
-    processesId: work.process.processesId,
-    userId: worker.userId,
-    userName: worker.userName,
-    num,
-    status: 0,
-    price: work.process.price,
-    createTime: nowText(),
-    finishTime: '',
-    ...(worker.userId !== ctx.user.userId && { opUserName: ctx.user.userName }),
-  })
-}
-
 /** Takes the registrations of every bundle process named; none when a settlement has paid one of them. */
-function withdraw(works: Work[]): Response {
+function withdraw(works: BundleWork[]): Response {
   const lines = works.flatMap(registrationsOf)
   if (!lines.length) return fail('所选扎号未登记')
   if (lines.some((r) => r.isSettle === 1)) return fail('已结算的登记不能取消')
@@ -104,8 +53,10 @@ const names = (lines: MockRegistration[]) => lines.map((r) => r.userName).join('
 
 /** One cell of the grid board: the bundle through one process, or an empty slot of the bed. */
 function gridCell(order: MockOrder, process: MockOrderProcess, bundle: MockBundle) {
-  const lines = registrationsOf({ order, bundle, process })
-  const received = lines.length > 0 && lines.every((r) => r.status === 1)
+  const lines = registrationsOn(order, bundle, process.processesId)
+  // Finished once every part is received: the latest receipt.
+  const finished = lines.length > 0 && lines.every((r) => r.status === 1)
+  const lastReceipt = lines.map((r) => r.finishTime ?? '').sort()
   return {
     id: produceItemId(bundle, process.processesId),
     indexNum: bundle.indexNum,
@@ -115,19 +66,14 @@ function gridCell(order: MockOrder, process: MockOrderProcess, bundle: MockBundl
     total: bundle.num,
     num: bundle.num,
     scanTime: lines[0]?.createTime ?? '',
-    info: received
-      ? lines
-          .map((r) => r.finishTime ?? '')
-          .sort()
-          .at(-1)
-      : '',
+    info: finished ? lastReceipt.at(-1) : '',
     isFinish: lines.length ? 1 : 0,
     userName: names(lines),
   }
 }
 
 /** Several bundles of one order named by their tickets, for one process. */
-function ticketWorks(body: Body, company: MockCompany): Work[] | string {
+function ticketWorks(body: Body, company: MockCompany): BundleWork[] | string {
   const order = liveOrder(findOrder(body.produceId), company)
   if (!order) return '生产单不存在'
   const process = processOf(order, body.processesId)
@@ -167,23 +113,22 @@ export const handlers = [
     if (!items.length) return fail('请选择扎号')
     const worker = workerOf(ctx.body.userId, ctx)
     if (!worker) return fail('员工不存在或已离职')
-    const works = items.map((item) => workOf(item.produceItemId, ctx.company))
     const order = isBlank(ctx.body.produceId) ? undefined : Number(ctx.body.produceId)
+    const works = items.map((item) => companyWork(item.produceItemId, ctx.company))
     if (works.some((w) => !w || (order !== undefined && w.order.id !== order))) return fail('工序不存在')
     if (new Set(items.map((item) => String(item.produceItemId))).size !== items.length) return fail('扎号重复')
     const nums = items.map((item) => Number(item.num))
-    if (nums.some((n) => !Number.isInteger(n) || n < 1)) return fail('登记数量不正确')
-    const over = works.findIndex((w, i) => nums[i]! > surplus(w!.order, w!.bundle, w!.process.processesId))
-    if (over >= 0) return fail(`扎号${works[over]!.bundle.indexNum}登记数量超过剩余件数`)
+    const refused = works.map((w, i) => refusal(w!, nums[i]!)).find(Boolean)
+    if (refused) return fail(refused)
     works.forEach((w, i) => register(w!, worker, nums[i]!, ctx))
     return ok(null, '登记成功')
   }),
 
   service.post(`${V1}/orderitem/multiplayerQuitRegister`, G, ({ body, company }) => {
-    const works = listOf(body.processesItems).map((item) => workOf(recordOf(item).produceItemId, company))
+    const works = listOf(body.processesItems).map((item) => companyWork(recordOf(item).produceItemId, company))
     if (!works.length) return fail('未选择')
     if (works.some((w) => !w)) return fail('工序不存在')
-    return withdraw(works as Work[])
+    return withdraw(works as BundleWork[])
   }),
 
   // Without an order and a process there is nothing to list.
@@ -199,7 +144,7 @@ export const handlers = [
         .filter((sizeName) => bundles.some((b) => b.sizeName === sizeName))
         .map((sizeName) => ({ sizeName })),
       list: bundles.map((bundle) => {
-        const lines = registrationsOf({ order, bundle, process })
+        const lines = registrationsOn(order, bundle, process.processesId)
         return {
           id: produceItemId(bundle, process.processesId),
           index: bundle.indexNum,
@@ -238,8 +183,7 @@ export const handlers = [
       })),
       itemList: process
         ? bundlesOf(order).map((bundle) => {
-            const lines = registrationsOf({ order, bundle, process })
-            const sole = lines.length === 1 && lines[0]!.num >= bundle.num
+            const state = bundleProcessState(order, bundle, process.processesId)
             return {
               floor: floorOf(bundle),
               layer: bundle.layer,
@@ -247,11 +191,11 @@ export const handlers = [
               sizeName: bundle.sizeName,
               indexNum: bundle.indexNum,
               total: bundle.num,
-              produceNum: bundle.num - surplus(order, bundle, process.processesId),
+              produceNum: bundle.num - state.surplusNum,
               ticketId: bundle.bundleNumber,
               produceItemId: produceItemId(bundle, process.processesId),
-              registerType: lines.length ? (sole ? 1 : 2) : 0,
-              userList: lines.map((r) => ({ id: r.id, userName: r.userName, num: r.num })),
+              registerType: state.registerType,
+              userList: state.registrations.map((r) => ({ id: r.id, userName: r.userName, num: r.num })),
             }
           })
         : [],

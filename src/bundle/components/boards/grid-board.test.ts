@@ -11,18 +11,7 @@ import {
   tapCell,
   withdrawItems,
 } from './grid-board'
-
-const cell = (indexNum: number | undefined, sizeName: string, extra: Record<string, unknown> = {}) => ({
-  id: indexNum === undefined ? undefined : `T-${indexNum}`,
-  indexNum,
-  colorName: '红色',
-  layer: 20,
-  sizeName,
-  total: 20,
-  num: 20,
-  isFinish: 0,
-  ...extra,
-})
+import { gridCell as cell } from './board-fixtures'
 
 /**
  * Two colour layers × S, M, L, L, numbered column by column: 1 and 4 are registered (by 王车工),
@@ -128,10 +117,18 @@ describe('grid board', () => {
   it('registers the picked open bundles row by row, and withdraws the ticked ones column by column', () => {
     const b = board()
     pickAll(b, true, '')
-    expect(registerItems(b).map((i) => i.produceItemId)).toEqual(['T-3', 'T-5', 'T-7', 'T-2', 'T-8'])
-    expect(registerItems(b)[0]).toEqual({ num: 20, produceItemId: 'T-3' })
+    expect(registerItems(b).map((i) => i.produceItemId)).toEqual(['T-3/5', 'T-5/5', 'T-7/5', 'T-2/5', 'T-8/5'])
+    expect(registerItems(b)[0]).toEqual({ num: 20, produceItemId: 'T-3/5' })
     for (const c of cellsOf(b)) c.tick = c.indexNum !== ''
-    expect(withdrawItems(b).map((i) => i.produceItemId)).toEqual(['T-1', 'T-2', 'T-3', 'T-5', 'T-6', 'T-7', 'T-8'])
+    expect(withdrawItems(b).map((i) => i.produceItemId)).toEqual([
+      'T-1/5',
+      'T-2/5',
+      'T-3/5',
+      'T-5/5',
+      'T-6/5',
+      'T-7/5',
+      'T-8/5',
+    ])
   })
 
   it('reads a broken answer as an empty board', () => {

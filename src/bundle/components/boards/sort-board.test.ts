@@ -16,21 +16,7 @@ import {
   EMPTY_QUANTITY_TEXT,
   WRONG_QUANTITY_TEXT,
 } from './sort-board'
-
-const item = (indexNum: number, floor: unknown, sizeName: string, extra: Record<string, unknown> = {}) => ({
-  floor,
-  layer: 10,
-  colorName: '红色',
-  sizeName,
-  indexNum,
-  total: 20,
-  produceNum: 0,
-  ticketId: `T-${indexNum}`,
-  produceItemId: `T-${indexNum}/1`,
-  registerType: 0,
-  userList: [],
-  ...extra,
-})
+import { sortItem as item } from './board-fixtures'
 
 const boardOf = (items: unknown[], processList: unknown[] = []) => sortBoard({ processList, itemList: items })
 const floorsOf = (rows: Array<Array<{ floor: string }>>) => rows.map((row) => row[0]!.floor)

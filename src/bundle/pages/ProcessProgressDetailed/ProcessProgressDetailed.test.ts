@@ -1,5 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { gridCell as cell } from '@/bundle/components/boards/board-fixtures'
 import actionSheet from '@/components/common/actionSheet.vue'
 import { mountPage } from '@/test/page'
 import { longPress } from '@/test/press'
@@ -8,19 +9,6 @@ import { answerBy, bodiesSentTo, envelope, okWith } from '@/test/service'
 import { PERM } from '@/utils/permissions'
 import ProcessProgressDetailed from './ProcessProgressDetailed.vue'
 
-const cell = (indexNum: number, sizeName: string, extra: Record<string, unknown> = {}) => ({
-  id: `T-${indexNum}/5`,
-  indexNum,
-  colorName: '红色',
-  layer: 20,
-  sizeName,
-  total: 20,
-  num: 20,
-  scanTime: '',
-  info: '',
-  isFinish: 0,
-  ...extra,
-})
 const done = (who: string) => ({ isFinish: 1, userName: who, scanTime: '2026-12-02 09:01' })
 
 /** 红 and 蓝 × S, M, L: 1 and 6 registered. */

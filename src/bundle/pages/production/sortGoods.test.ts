@@ -1,5 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { sortItem } from '@/bundle/components/boards/board-fixtures'
 import type { HttpRequest } from '@/platform/http'
 import { mountPage } from '@/test/page'
 import { longPress } from '@/test/press'
@@ -7,20 +8,8 @@ import { startSession } from '@/test/platform'
 import { answerBy, bodiesSentTo, envelope, okWith } from '@/test/service'
 import sortGoods from './sortGoods.vue'
 
-const item = (indexNum: number, floor: number, sizeName: string, extra: Record<string, unknown> = {}) => ({
-  floor,
-  layer: floor * 10,
-  colorName: floor === 2 ? '蓝色' : '红色',
-  sizeName,
-  indexNum,
-  total: 20,
-  produceNum: 0,
-  ticketId: `T-${indexNum}`,
-  produceItemId: `T-${indexNum}/1`,
-  registerType: 0,
-  userList: [],
-  ...extra,
-})
+const item = (indexNum: number, floor: number, sizeName: string, extra: Record<string, unknown> = {}) =>
+  sortItem(indexNum, floor, sizeName, { layer: floor * 10, colorName: floor === 2 ? '蓝色' : '红色', ...extra })
 const workers = (...names: string[]) => names.map((userName, i) => ({ userId: i + 1, userName }))
 const PROCESSES = [
   { processesId: 1, name: '上领', userList: workers('张老板', '李裁床', '王车工') },
