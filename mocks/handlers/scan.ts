@@ -6,15 +6,7 @@
 import { companyWork, liveOrder, nowText, refusal, register, registrationsOf, workerOf } from '../registering'
 import { fail, ok, service, V1, V2, type Body, type EndpointContext } from '../service'
 import { db, type MockCompany } from '../state'
-import {
-  bundleProcess,
-  bundlesOf,
-  findOrder,
-  ticket,
-  workshop,
-  type BundleWork,
-  type MockOrder,
-} from '../workshop'
+import { bundleProcess, bundlesOf, findOrder, ticket, workshop, type BundleWork, type MockOrder } from '../workshop'
 import { wageLines } from './wages'
 
 const S = { session: true } as const
