@@ -1,4 +1,4 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { gridCell as cell } from '@/bundle/components/boards/board-fixtures'
 import actionSheet from '@/components/common/actionSheet.vue'
@@ -9,6 +9,8 @@ import { answerBy, bodiesSentTo, envelope, okWith } from '@/test/service'
 import { PERM } from '@/utils/permissions'
 import ProcessProgressDetailed from './ProcessProgressDetailed.vue'
 
+// A screen left mounted would send its delayed reload into the next test.
+enableAutoUnmount(afterEach)
 const done = (who: string) => ({ isFinish: 1, userName: who, scanTime: '2026-12-02 09:01' })
 
 /** 红 and 蓝 × S, M, L: 1 and 6 registered. */

@@ -1,10 +1,12 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage } from '@/test/page'
 import { startSession } from '@/test/platform'
 import { answerBy, bodiesSentTo, envelope, okWith } from '@/test/service'
 import multi_bundle from './multi_bundle.vue'
 
+// A screen left mounted would send its delayed reload into the next test.
+enableAutoUnmount(afterEach)
 const bundle = (index: number, colorName: string, sizeName: string, extra: Record<string, unknown> = {}) => ({
   id: `T-${index}/2`,
   index,

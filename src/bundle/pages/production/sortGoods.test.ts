@@ -1,4 +1,4 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sortItem } from '@/bundle/components/boards/board-fixtures'
 import type { HttpRequest } from '@/platform/http'
@@ -8,6 +8,8 @@ import { startSession } from '@/test/platform'
 import { answerBy, bodiesSentTo, envelope, okWith } from '@/test/service'
 import sortGoods from './sortGoods.vue'
 
+// A screen left mounted would send its delayed reload into the next test.
+enableAutoUnmount(afterEach)
 const item = (indexNum: number, floor: number, sizeName: string, extra: Record<string, unknown> = {}) =>
   sortItem(indexNum, floor, sizeName, { layer: floor * 10, colorName: floor === 2 ? '蓝色' : '红色', ...extra })
 const workers = (...names: string[]) => names.map((userName, i) => ({ userId: i + 1, userName }))
