@@ -11,6 +11,7 @@ import ProcessProgressDetailed from './ProcessProgressDetailed.vue'
 
 // A screen left mounted would send its delayed reload into the next test.
 enableAutoUnmount(afterEach)
+
 const done = (who: string) => ({ isFinish: 1, userName: who, scanTime: '2026-12-02 09:01' })
 
 /** 红 and 蓝 × S, M, L: 1 and 6 registered. */

@@ -7,6 +7,7 @@ import multi_bundle from './multi_bundle.vue'
 
 // A screen left mounted would send its delayed reload into the next test.
 enableAutoUnmount(afterEach)
+
 const bundle = (index: number, colorName: string, sizeName: string, extra: Record<string, unknown> = {}) => ({
   id: `T-${index}/2`,
   index,

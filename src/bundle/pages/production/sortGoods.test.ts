@@ -10,6 +10,7 @@ import sortGoods from './sortGoods.vue'
 
 // A screen left mounted would send its delayed reload into the next test.
 enableAutoUnmount(afterEach)
+
 const item = (indexNum: number, floor: number, sizeName: string, extra: Record<string, unknown> = {}) =>
   sortItem(indexNum, floor, sizeName, { layer: floor * 10, colorName: floor === 2 ? '蓝色' : '红色', ...extra })
 const workers = (...names: string[]) => names.map((userName, i) => ({ userId: i + 1, userName }))
