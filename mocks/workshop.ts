@@ -1,8 +1,7 @@
 // The demo company's business records, shared by every area's handlers so that a style, a
 // cutting bed, its bundles, the registrations on them and the wages they earn stay one story.
 // Field names are the service's; an area adds the fields its endpoints answer.
-import { fail, ok } from './service'
-import { db, DEMO, membership, seeded, type MockUser } from './state'
+import { db, DEMO, seeded } from './state'
 
 export type Row = Record<string, unknown>
 
@@ -868,11 +867,6 @@ export const companyRecords = <T extends { companyId?: unknown }>(records: T[], 
   records.filter((r) => r.companyId === undefined || Number(r.companyId) === companyId)
 
 export const findOrder = (id: unknown) => workshop.orders.find((o) => o.id === Number(id))
-/** An order of the company that is not in the recycle bin. */
-export function liveOrder(id: unknown, companyId: number): MockOrder | undefined {
-  const order = findOrder(id)
-  return order && !order.deleted && order.companyId === companyId ? order : undefined
-}
 export const findStyle = (id: unknown) => workshop.styles.find((s) => s.id === Number(id))
 
 /** Every bundle of an order with its row, in bundle-number order. */
@@ -887,18 +881,6 @@ export function ticket(bundleNumber: string): { order: MockOrder; bundle: MockBu
     if (bundle) return { order, bundle }
   }
   return undefined
-}
-
-/** The order and bundle a ticket id names, for a live order of the company only. */
-export function liveTicket(bundleNumber: unknown, companyId: number) {
-  const found = ticket(String(bundleNumber ?? ''))
-  return found && liveOrder(found.order.id, companyId) ? found : undefined
-}
-
-/** The worker a body names, an employed member of the company; the caller when it names none. */
-export function employedWorker(named: unknown, caller: MockUser, companyId: number): MockUser | undefined {
-  const userId = named === undefined || named === null || named === '' ? caller.userId : Number(named)
-  return membership(userId, companyId) ? db.users.find((u) => u.userId === userId) : undefined
 }
 
 /** Pieces of one process on one bundle that nobody has registered yet. */
@@ -956,43 +938,6 @@ export interface BundleWork {
   order: MockOrder
   bundle: MockBundle
   process: MockOrderProcess
-}
-
-/** The time of a change, local "yyyy-mm-dd hh:mm:ss" as the service writes it. */
-export const nowText = () => new Date().toLocaleString('sv-SE').slice(0, 19)
-
-/** New work in hand: `num` pieces of the process on the bundle for the worker, registered by `caller`. */
-export function addRegistration(
-  { order, bundle, process }: BundleWork,
-  worker: MockUser,
-  num: number,
-  caller: MockUser,
-) {
-  workshop.registrations.push({
-    id: newId(),
-    companyId: order.companyId,
-    produceId: order.id,
-    indexNum: bundle.indexNum,
-    processesId: process.processesId,
-    userId: worker.userId,
-    userName: worker.userName,
-    num,
-    status: 0,
-    price: process.price,
-    createTime: nowText(),
-    finishTime: '',
-    ...(worker.userId !== caller.userId && { opUserName: caller.userName }),
-  })
-}
-
-/** A registration a settlement has paid stays: the wages paid out of it must not change. */
-export const isSettled = (reg: MockRegistration) => reg.isSettle === 1
-
-/** Takes a registration back, as every cancel does; the answer of a cancel. */
-export function withdrawRegistration(reg: MockRegistration) {
-  if (isSettled(reg)) return fail('已结算的登记不能取消')
-  workshop.registrations = workshop.registrations.filter((r) => r !== reg)
-  return ok(null, '取消登记成功')
 }
 
 /** The order, bundle and process a `produceItemId` names. */

@@ -2,16 +2,16 @@
 // tickets, and the bundle quantities of an order corrected. Production orders: the order list with its filters,
 // the lock and cut-complete switches, the recycle bin and the batch deletion confirmed by the owner's SMS code,
 // an order's own processes and their sync from the style.
-import { db } from '../state'
+import { liveOrder, nowText } from '../registering'
+import { db, type MockCompany } from '../state'
 import { fail, ok, recordsPage, service, V1, V2, type Body } from '../service'
 import { plainCodeAccepted } from './signin'
 import {
   bundlesOf,
   completedProcesses,
+  findOrder,
   findStyle,
-  liveOrder,
   newId,
-  nowText,
   orderProcesses,
   orderRecord,
   workshop,
@@ -181,8 +181,8 @@ function ordersOf(body: Body, companyId: number, inBin: boolean): MockOrder[] {
 const NONE_CHOSEN = '请选择订单'
 
 function setSwitch(field: 'clock' | 'finish') {
-  return ({ body, company }: { body: Body; company: { companyId: number } }) => {
-    const order = liveOrder(body.id, company.companyId)
+  return ({ body, company }: { body: Body; company: MockCompany }) => {
+    const order = liveOrder(findOrder(body.id), company)
     if (!order) return fail('生产单不存在')
     const status = Number(body.status)
     if (status !== 0 && status !== 1) return fail('状态不正确')
@@ -278,7 +278,7 @@ export const handlers = [
   }),
 
   service.post(`${V1}/produce/queryEditInfo`, {}, ({ body, company }) => {
-    const order = liveOrder(body.id, company.companyId)
+    const order = liveOrder(findOrder(body.id), company)
     if (!order) return fail('生产单不存在')
     return {
       id: order.id,
@@ -291,7 +291,7 @@ export const handlers = [
   }),
 
   service.post(`${V2}/order/editnum`, S, ({ body, company }) => {
-    const order = liveOrder(body.id, company.companyId)
+    const order = liveOrder(findOrder(body.id), company)
     if (!order) return fail('生产单不存在')
     const sent = recordsOf(body.infoDtos)
     if (sent.length !== order.infoDtos.length) return fail('颜色与生产单不符')
@@ -359,13 +359,13 @@ export const handlers = [
   }),
 
   service.post(`${V2}/order/getProcess/:id`, S, ({ params, company }) => {
-    const order = liveOrder(params.id, company.companyId)
+    const order = liveOrder(findOrder(params.id), company)
     if (!order) return fail('生产单不存在')
     return { processes: order.processes.map(processAnswer), is_sync: order.is_sync }
   }),
 
   service.post(`${V2}/order/isSync`, S, ({ body, company }) => {
-    const order = liveOrder(body.produce_id, company.companyId)
+    const order = liveOrder(findOrder(body.produce_id), company)
     if (!order) return fail('生产单不存在')
     if (body.is_sync !== '1' && body.is_sync !== '0') return fail('状态不正确')
     order.is_sync = Number(body.is_sync)
@@ -373,7 +373,7 @@ export const handlers = [
   }),
 
   service.post(`${V2}/order/delprocess`, S, ({ body, company }) => {
-    const order = liveOrder(body.produce_id, company.companyId)
+    const order = liveOrder(findOrder(body.produce_id), company)
     if (!order) return fail('生产单不存在')
     const index = order.processes.findIndex((p) => p.processesId === Number(body.process_id))
     if (index < 0) return fail('工序不存在')
@@ -382,7 +382,7 @@ export const handlers = [
   }),
 
   service.post(`${V2}/order/editprocess`, S, ({ body, company }) => {
-    const order = liveOrder(body.produce_id, company.companyId)
+    const order = liveOrder(findOrder(body.produce_id), company)
     if (!order) return fail('生产单不存在')
     if (!Array.isArray(body.processes_json)) return fail('工序格式不正确')
     const processes = savedProcesses(order, recordsOf(body.processes_json))

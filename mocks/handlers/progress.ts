@@ -1,23 +1,27 @@
 // Progress of an order bundle by bundle and process by process, registrations made or cancelled for a
 // worker, and receipts confirmed: every figure is worked out of the shared registrations, so the wage
 // figures follow whatever is registered here.
-import { fail, ok, recordsPage, service, V1, V2, type Body } from '../service'
-import type { MockUser } from '../state'
 import {
-  addRegistration,
+  companyTicket,
+  isSettled,
+  liveOrder,
+  nowText,
+  refusal,
+  register,
+  withdrawRegistration,
+  workerOf,
+} from '../registering'
+import { fail, ok, recordsPage, service, V1, V2, type EndpointContext } from '../service'
+import type { MockCompany } from '../state'
+import {
   bundleProcessState,
   bundlesOf,
   completedProcesses,
   companyRecords,
-  employedWorker,
+  findOrder,
   finishedPieces,
-  isSettled,
-  liveOrder,
-  liveTicket,
-  nowText,
   produceItemId,
   surplus,
-  withdrawRegistration,
   workshop,
   type MockBundle,
   type MockOrder,
@@ -129,31 +133,33 @@ function workerPieces(order: MockOrder, process: MockOrderProcess) {
 }
 
 /** Where a registration id points: the registration and its order, for the company's orders only. */
-function companyRegistration(id: unknown, companyId: number) {
-  const reg = companyRecords(workshop.registrations, companyId).find((r) => r.id === Number(id))
-  const order = reg && liveOrder(reg.produceId, companyId)
+function companyRegistration(id: unknown, company: MockCompany) {
+  const reg = companyRecords(workshop.registrations, company.companyId).find((r) => r.id === Number(id))
+  const order = reg && liveOrder(findOrder(reg.produceId), company)
   return reg && order ? { reg, order } : undefined
 }
 
-function register(body: Body, companyId: number, caller: MockUser) {
-  const order = liveOrder(body.produceId, companyId)
+function singleRegistration(ctx: EndpointContext) {
+  const { body } = ctx
+  const order = liveOrder(findOrder(body.produceId), ctx.company)
   if (!order) return fail('生产单不存在')
   const bundle = bundlesOf(order).find((b) => b.bundleNumber === String(body.ticketId))
   if (!bundle) return fail('菲票不存在')
   const process = processOf(order, body.processesId)
   if (!process) return fail('工序不存在')
-  const worker = employedWorker(body.user_id, caller, companyId)
+  const worker = workerOf(body.user_id, ctx)
   if (!worker) return fail('员工不存在或已离职')
-  const num = piecesOf(body.num, 1)
-  if (num === null) return fail('登记数量不正确')
-  if (num > surplus(order, bundle, process.processesId)) return fail('登记数量超过剩余件数')
-  addRegistration({ order, bundle, process }, worker, num, caller)
+  const work = { order, bundle, process }
+  const num = piecesOf(body.num, 1) ?? Number.NaN
+  const refused = refusal(work, num)
+  if (refused) return fail(refused)
+  register(work, worker, num, ctx)
   return ok(null, '登记成功')
 }
 
 export const handlers = [
   service.post(`${V1}/produce/queryById`, G, ({ body, company }) => {
-    const order = liveOrder(body.id, company.companyId)
+    const order = liveOrder(findOrder(body.id), company)
     if (!order) return fail('生产单不存在')
     return {
       ...orderHead(order),
@@ -174,7 +180,7 @@ export const handlers = [
 
   // The cutting detail sheet: pieces finished by colour and size, and every cell of the bed by layer.
   service.post(`${V1}/produce/produceDetail`, G, ({ body, company }) => {
-    const order = liveOrder(body.id, company.companyId)
+    const order = liveOrder(findOrder(body.id), company)
     if (!order) return fail('生产单不存在')
     return {
       ...orderHead(order),
@@ -195,7 +201,7 @@ export const handlers = [
   }),
 
   service.post(`${V1}/produce/adjustQuantity`, G, ({ body, company }) => {
-    const found = liveTicket(body.id, company.companyId)
+    const found = companyTicket(body.id, company)
     if (!found) return fail('菲票不存在')
     const { order, bundle } = found
     const num = piecesOf(body.num, 0)
@@ -209,7 +215,7 @@ export const handlers = [
   }),
 
   service.post(`${V1}/produce/produceByProcess`, G, ({ body, company }) => {
-    const order = liveOrder(body.id, company.companyId)
+    const order = liveOrder(findOrder(body.id), company)
     if (!order) return fail('生产单不存在')
     return order.processes.map((process) => ({
       processesId: process.processesId,
@@ -221,14 +227,14 @@ export const handlers = [
   }),
 
   service.post(`${V1}/orderitem/clearAllRegister`, G, ({ body, company }) => {
-    const order = liveOrder(body.produceId, company.companyId)
+    const order = liveOrder(findOrder(body.produceId), company)
     if (!order) return fail('生产单不存在')
     workshop.registrations = workshop.registrations.filter((r) => r.produceId !== order.id || isSettled(r))
     return ok(null, '清除成功')
   }),
 
   service.post(`${V1}/produce/produceProcess`, G, ({ body, company }) => {
-    const order = liveOrder(body.id, company.companyId)
+    const order = liveOrder(findOrder(body.id), company)
     if (!order) return fail('生产单不存在')
     const process = processOf(order, body.processId)
     if (!process) return fail('工序不存在')
@@ -246,16 +252,16 @@ export const handlers = [
     }
   }),
 
-  service.post(`${V2}/order/singleReg`, S, ({ body, company, user }) => register(body, company.companyId, user)),
+  service.post(`${V2}/order/singleReg`, S, singleRegistration),
 
   service.post(`${V2}/order/unReg`, S, ({ body, company }) => {
-    const found = companyRegistration(body.id, company.companyId)
+    const found = companyRegistration(body.id, company)
     if (!found || found.order.id !== Number(body.produceId)) return fail('登记不存在')
     return withdrawRegistration(found.reg)
   }),
 
   service.post(`${V1}/orderitem/conScanFirmReceive`, G, ({ body, company }) => {
-    const found = companyRegistration(body.id, company.companyId)
+    const found = companyRegistration(body.id, company)
     if (!found) return fail('登记不存在')
     if (found.reg.status === 1) return fail('已确认收货')
     found.reg.status = 1
@@ -274,7 +280,7 @@ export const handlers = [
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
     const bundles = new Map<string, ReturnType<typeof workBundle>>()
     for (const reg of waiting) {
-      const order = liveOrder(reg.produceId, company.companyId)
+      const order = liveOrder(findOrder(reg.produceId), company)
       const bundle = order && bundlesOf(order).find((b) => b.indexNum === reg.indexNum)
       const process = order && processOf(order, reg.processesId)
       if (!order || !bundle || !process) continue

@@ -3,24 +3,20 @@
 // worker's day, and the bundle detail. Single registrations, their cancel and the quantity correction are the
 // progress area's. Every change is a line of `workshop.registrations`, which the progress and wage answers
 // read back.
+import {
+  companyTicket,
+  companyWork,
+  liveOrder,
+  nowText,
+  refusal,
+  register,
+  registrationsOf,
+  withdrawRegistration,
+  workerOf,
+} from '../registering'
 import { fail, ok, service, V1, V2, type Body, type EndpointContext } from '../service'
 import { db, type MockCompany } from '../state'
-import {
-  addRegistration,
-  bundleProcess,
-  bundleProcessState,
-  bundlesOf,
-  employedWorker,
-  findBundleWork,
-  liveOrder,
-  liveTicket,
-  nowText,
-  registrationsOn,
-  withdrawRegistration,
-  workshop,
-  type BundleWork,
-  type MockOrder,
-} from '../workshop'
+import { bundleProcess, bundlesOf, findOrder, workshop, type BundleWork, type MockOrder } from '../workshop'
 import { wageLines, yuan } from './wages'
 
 const S = { session: true } as const
@@ -29,26 +25,11 @@ const G = {} as const
 
 const NO_TICKET = '菲票不存在'
 
-function companyWork(produceItemId: unknown, company: MockCompany): BundleWork | undefined {
-  const work = findBundleWork(produceItemId)
-  return work && liveOrder(work.order.id, company.companyId) ? work : undefined
-}
-
 const worksOf = ({ order, bundle }: Pick<BundleWork, 'order' | 'bundle'>): BundleWork[] =>
   order.processes.map((process) => ({ order, bundle, process }))
-const registrationsOf = ({ order, bundle, process }: BundleWork) => registrationsOn(order, bundle, process.processesId)
-
-const workerOf = (named: unknown, { user, company }: EndpointContext) => employedWorker(named, user, company.companyId)
 
 const holds = (ctx: EndpointContext, key: string) =>
   db.positions.find((p) => p.position_id === ctx.member.positionId)?.roles.includes(key) ?? false
-
-/** Why a quantity cannot be registered on a process, or null when it can. */
-function refusal(work: BundleWork, num: number): string | null {
-  if (!Number.isInteger(num) || num < 1) return '登记数量不正确'
-  const { surplusNum } = bundleProcessState(work.order, work.bundle, work.process.processesId)
-  return num > surplusNum ? '登记数量超过剩余件数' : null
-}
 
 /** Processes assigned to a worker by name (process assignment) are registered by the worker's scan. */
 const assignedNames = (userId: number, company: MockCompany) =>
@@ -81,7 +62,7 @@ function bundleDetail(order: MockOrder, indexNum: unknown) {
 
 export const handlers = [
   service.post(`${V2}/qr/detail/:id`, S, ({ params, company }) => {
-    const found = liveTicket(params.id, company.companyId)
+    const found = companyTicket(params.id, company)
     if (!found) return fail(NO_TICKET)
     const { order, bundle } = found
     return {
@@ -99,7 +80,7 @@ export const handlers = [
   }),
 
   service.post(`${V2}/order/autoreg`, S, (ctx) => {
-    const found = liveTicket(ctx.body.bundleNumber, ctx.company.companyId)
+    const found = companyTicket(ctx.body.bundleNumber, ctx.company)
     if (!found) return fail(NO_TICKET)
     const worker = workerOf(ctx.body.userId, ctx)
     if (!worker) return fail('员工不存在或已离职')
@@ -107,13 +88,13 @@ export const handlers = [
     const open = worksOf(found).filter(
       (work) => names.has(work.process.name) && work.process.isCount !== 1 && registrationsOf(work).length === 0,
     )
-    for (const work of open) addRegistration(work, worker, found.bundle.num, ctx.user)
+    for (const work of open) register(work, worker, found.bundle.num, ctx)
     return { isRegister: open.length ? 1 : 0 }
   }),
 
   // A scan by someone who may confirm receipt receives the work others still have in hand on that bundle.
   service.post(`${V2}/order/audit`, S, (ctx) => {
-    const found = liveTicket(ctx.body.bundleNumber, ctx.company.companyId)
+    const found = companyTicket(ctx.body.bundleNumber, ctx.company)
     if (!found) return fail(NO_TICKET)
     if (!holds(ctx, 'scan_manage_confirm')) return { auto_status: false }
     const inHand = worksOf(found)
@@ -144,21 +125,21 @@ export const handlers = [
     if (!wanted.length || wanted.some((w) => !w.work)) return fail('工序不存在')
     const refused = wanted.map((w) => refusal(w.work!, w.num)).find(Boolean)
     if (refused) return fail(refused)
-    for (const w of wanted) addRegistration(w.work!, worker, w.num, ctx.user)
+    for (const w of wanted) register(w.work!, worker, w.num, ctx)
     return ok(null, '登记成功')
   }),
 
   // Registrations a settlement has paid stay, as with every cancel.
   service.post(`${V1}/orderitem/multiUserQuitRegister`, G, ({ body, company }) => {
     const reg = workshop.registrations.find((r) => r.id === Number(body.id) && r.companyId === company.companyId)
-    if (!reg || reg.userName !== body.userName || !liveOrder(reg.produceId, company.companyId)) {
+    if (!reg || reg.userName !== body.userName || !liveOrder(findOrder(reg.produceId), company)) {
       return fail('登记不存在')
     }
     return withdrawRegistration(reg)
   }),
 
   service.post(`${V1}/produce/produceByNo`, G, ({ body, company }) => {
-    const order = liveOrder(body.id, company.companyId)
+    const order = liveOrder(findOrder(body.id), company)
     return order ? bundleDetail(order, body.indexNum) : fail('生产单不存在')
   }),
 ]

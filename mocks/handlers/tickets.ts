@@ -1,6 +1,7 @@
 // Bundle tickets of an order and the label templates they print with.
 import { fail, service, V2 } from '../service'
-import { bundlesOf, liveOrder, type Row } from '../workshop'
+import { liveOrder } from '../registering'
+import { bundlesOf, findOrder, type Row } from '../workshop'
 
 const S = { session: true } as const
 
@@ -49,7 +50,7 @@ function templates(companyName: string): Row[] {
 
 export const handlers = [
   service.post(`${V2}/order/getTicketPrint/:id`, S, ({ params, company }) => {
-    const order = liveOrder(params.id, company.companyId)
+    const order = liveOrder(findOrder(params.id), company)
     if (!order) return fail('生产单不存在')
     return bundlesOf(order).map((bundle) => ({
       index: bundle.indexNum,
