@@ -38,7 +38,8 @@ describe('wage statement', () => {
 
     await statement.getByText('按裁床查看', { exact: true }).click()
     const beds = statement.locator('[data-test="bed-card"]')
-    await expect.poll(() => beds.count()).toBe(2)
+    // The two seeded beds of the day; other browser tests may have given the worker more beds today.
+    await expect.poll(() => beds.count()).toBeGreaterThanOrEqual(2)
     await screenshot(page, 'wages-by-bed')
     const bedCode = await beds.first().locator('.bed-card__title').textContent()
 
