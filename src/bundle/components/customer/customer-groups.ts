@@ -9,7 +9,7 @@ export interface CustomerGroup extends CustomerType {
   customers: Customer[]
 }
 
-export const GROUP_PAGE_SIZE = 20
+const GROUP_PAGE_SIZE = 20
 
 /**
  * Every customer type with the first page of its customers (narrowed by the
