@@ -81,13 +81,11 @@ describe('a screen that fails to draw', () => {
 })
 
 describe('a page coming to the top', () => {
-  it('takes no taps while it fades in, whether opened or shown again by going back', async () => {
+  it('takes no taps for a moment, whether opened or shown again by going back; the first screen at once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const wrapper = await open('/bundle/pages/staff/staffManage', 'part')
       const settling = () => wrapper.findAll('.page').map((page) => page.classes('page--settling'))
-      vi.advanceTimersByTime(200)
-      await flushPromises()
       expect(settling()).toEqual([false])
       stack.navigator.navigateTo('/bundle/pages/position/positionManage')
       await flushPromises()

@@ -75,6 +75,41 @@ describe('page stack', () => {
     expect(address()).toEqual({ url: '/pages/login/login', depth: 0 })
   })
 
+  it('fetches a screen as soon as it is opened, before its frame mounts it', () => {
+    const requested: string[] = []
+    const stack = createPageStack({
+      findRoute,
+      screenLoader: (path) => () => {
+        requested.push(path)
+        return Promise.resolve({ default: {} })
+      },
+      entryRoute: ENTRY_ROUTE,
+      history: createMemoryHistory(),
+      orientation: () => createMemoryOrientation(),
+    })
+    stack.start()
+    stack.navigator.navigateTo('/bundle/pages/print/print')
+    expect(requested).toEqual([ENTRY_ROUTE, '/bundle/pages/print/print'])
+    // A preload fetches a known route's screen without opening it, and ignores an unknown one.
+    stack.navigator.preload('/bundle/pages/phoneScan/phoneScan?id=T1-1')
+    stack.navigator.preload('/nowhere')
+    expect(requested.at(-1)).toBe('/bundle/pages/phoneScan/phoneScan')
+    expect(stack.pages.map((e) => e.route.path)).toEqual([ENTRY_ROUTE, '/bundle/pages/print/print'])
+  })
+
+  it.each([
+    ['navigateTo', true],
+    ['redirectTo', true],
+    ['reLaunch', false],
+  ] as const)('a screen opened by %s counts as pushed: %s', async (move, pushed) => {
+    const { stack, nav, act } = setup()
+    expect(stack.top.value!.pushed).toBe(false)
+    await act(() => nav[move]('/bundle/pages/print/print'))
+    expect(stack.top.value!.pushed).toBe(pushed)
+    await act(() => nav.switchTab('/pages/mine/mine'))
+    expect(stack.top.value!.pushed).toBe(false)
+  })
+
   it('goes back by a delta, never past the first screen', async () => {
     const { nav, act, routes } = setup()
     await act(() => {
@@ -186,6 +221,33 @@ describe('page stack', () => {
     expect(history.left).toBe(false)
     await act(() => history.back())
     expect(history.left).toBe(true)
+  })
+
+  it('lets a screen take the back button over and go where it wants instead', async () => {
+    const { stack, nav, act, history, routes, address } = setup()
+    await act(() => nav.reLaunch('/pages/index/index'))
+    await act(() => nav.navigateTo('/bundle/pages/print/print'))
+    await act(() => nav.navigateTo('/bundle/pages/production/sortGoods?id=3'))
+    stack.top.value!.host.registerBackPress(() => {
+      nav.redirectTo('/bundle/pages/school/school')
+      return true
+    })
+    await act(() => history.back())
+    expect(routes()).toEqual(['/pages/index/index', '/bundle/pages/print/print', '/bundle/pages/school/school'])
+    expect(address()).toEqual({ url: '/bundle/pages/school/school', depth: 2 })
+    await act(() => history.back())
+    expect(routes()).toEqual(['/pages/index/index', '/bundle/pages/print/print'])
+  })
+
+  it('keeps a screen whose hook takes the back step without moving, and its address with it', async () => {
+    const { stack, nav, act, history, routes, address } = setup()
+    await act(() => nav.navigateTo('/bundle/pages/print/print'))
+    const declined: string[] = []
+    stack.top.value!.host.registerBackPress(() => declined.push('kept') > 0)
+    await act(() => history.back())
+    expect(declined).toEqual(['kept'])
+    expect(routes()).toEqual(['/pages/login/login', '/bundle/pages/print/print'])
+    expect(address()).toEqual({ url: '/bundle/pages/print/print', depth: 1 })
   })
 
   it('moves made while the history is still rewinding land in the right entries', async () => {
