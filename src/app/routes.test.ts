@@ -61,21 +61,12 @@ const NOT_BUILT = [
   '/bundle/pages/produceSchedule/produceSchedule',
   '/bundle/pages/ProcessProgress/ProcessProgress',
   '/bundle/pages/ProcessProgressDetailedli/ProcessProgressDetailedli',
-  '/bundle/pages/modifyprogress/modifyprogress',
-  '/bundle/pages/CuttingSummary/CuttingSummary',
-  '/bundle/pages/outboundorders/outboundorders',
   '/bundle/pages/ProcessProgressproduction/ProcessProgressproduction',
-  '/bundle/pages/produceCount/produceCount',
-  '/bundle/pages/finishSummary',
-  '/bundle/pages/production/cutSummary',
   '/bundle/pages/phoneScan/phoneScan',
   '/bundle/pages/ProcessProgressDetailed/ProcessProgressDetailed',
   '/bundle/pages/progressdetails/progressdetails',
   '/bundle/pages/helpScan/helpScan',
-  '/bundle/pages/scanRecord/scanRecord',
-  '/bundle/pages/print_center/print_center',
   '/bundle/pages/multi_bundle/multi_bundle',
-  '/bundle/pages/examine/examine',
   '/bundle/pages/production/sortGoods',
   '/bundle/pages/fundmanage/fundmanage',
   '/bundle/pages/detailsmoney/detailsmoney',
@@ -116,7 +107,7 @@ describe('screens', () => {
   })
 
   it('a route without a screen opens the "not in this build" screen', async () => {
-    const mod = await screenLoader('/bundle/pages/print_center/print_center')()
+    const mod = await screenLoader(NOT_BUILT[0]!)()
     const same = await screenLoader('/crm/pages/salesSlip/salesSlip')()
     expect(mod.default).toBe(same.default)
     expect((await screenLoader('/pages/mine/mine')()).default).not.toBe(mod.default)
