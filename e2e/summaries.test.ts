@@ -7,7 +7,6 @@ import {
   openRoute,
   openSignedIn,
   routeOf,
-  screenshot,
   settled,
   signIn,
   topScreen,
