@@ -20,6 +20,7 @@ function csp(env: Record<string, string>, dev: boolean): Plugin {
       webShopHost: env.VITE_WEB_SHOP_HOST ?? '',
       schoolVideos: env.VITE_SCHOOL_VIDEOS ?? '',
       imageHosts: env.VITE_IMAGE_HOSTS ?? '',
+      regionHost: env.VITE_REGION_HOST ?? '',
     },
     dev,
   )

@@ -14,6 +14,7 @@ export default async function setup(project: TestProject) {
   process.env.VITE_SERVICE_HOST = ''
   process.env.VITE_SOUND_HOST = ''
   process.env.VITE_PUBLIC_WEB_HOST = ''
+  process.env.VITE_REGION_HOST = ''
   await build({ logLevel: 'warn', mode: 'production' })
   const server = await startServer('dist', handlers)
   project.provide('baseUrl', server.url)

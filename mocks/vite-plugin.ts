@@ -3,7 +3,7 @@ import type { RequestHandler } from 'msw'
 import type { Plugin } from 'vite'
 import { answer } from './node-adapter.ts'
 
-const SERVICE_PATHS = /^\/(shopapi\/|assets\/|mobile\/|agreement\.html|(dj|cancel|finsh)\.mp4$)/
+const SERVICE_PATHS = /^\/(shopapi\/|api\/province\/|assets\/|mobile\/|agreement\.html|(dj|cancel|finsh)\.mp4$)/
 
 export function mockService(): Plugin {
   return {

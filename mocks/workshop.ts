@@ -88,6 +88,30 @@ export interface MockStyle extends Row {
   deleted: number
 }
 
+export interface MockCustomer extends Row {
+  customerId: number
+  name: string
+  no: string
+  /** '' when the customer is in no group. */
+  typeId: number | ''
+  typeName: string
+  functionary: string
+  phone: string
+  province: string
+  city: string
+  area: string
+  address: string
+  remark: string
+  is_user: boolean
+  title: string
+}
+
+export interface MockCustomerType extends Row {
+  id: number
+  name: string
+  deleted: number
+}
+
 /** One bundle of an order: one cell of its bed grid, one printed ticket. */
 export interface MockBundle extends Row {
   colorId: number | undefined
@@ -710,7 +734,8 @@ export const workshop = seeded(() => {
         area: '海珠区',
         address: '新港西路1号',
         remark: '',
-        is_user: 0,
+        is_user: true,
+        title: '长期合作',
       },
       {
         customerId: 2,
@@ -725,13 +750,31 @@ export const workshop = seeded(() => {
         area: '西湖区',
         address: '文三路8号',
         remark: '',
-        is_user: 0,
+        is_user: false,
+        title: '季度结算',
       },
-    ] as Row[],
+      {
+        customerId: 3,
+        name: '深圳星辰服装',
+        no: 'KH003',
+        typeId: 1,
+        typeName: '批发',
+        functionary: '黄总',
+        phone: '0755-26000003',
+        province: '广东省',
+        city: '深圳市',
+        area: '南山区',
+        address: '科技园南区3栋',
+        remark: '月底对账',
+        is_user: false,
+        title: '新客户',
+      },
+    ] as MockCustomer[],
     customerTypes: [
-      { id: 1, name: '批发' },
-      { id: 2, name: '零售' },
-    ] as Row[],
+      { id: 1, name: '批发', deleted: 0 },
+      { id: 2, name: '零售', deleted: 0 },
+      { id: 3, name: '外贸', deleted: 0 },
+    ] as MockCustomerType[],
     styles,
     templateGroups: seedTemplateGroups(),
     orders: seedOrders(styles),

@@ -30,6 +30,17 @@ describe('contentSecurityPolicy', () => {
     expect(directive(contentSecurityPolicy(empty, true), 'connect-src')).toBe("'self' ws:")
   })
 
+  it('lets the app reach the region list service, the service host unless set', () => {
+    const withRegions = contentSecurityPolicy({
+      serviceHost: 'https://api.example.com',
+      soundHost: '',
+      publicWebHost: '',
+      regionHost: 'https://regions.example.com/',
+    })
+    expect(directive(withRegions, 'connect-src')).toBe("'self' https://api.example.com https://regions.example.com")
+    expect(directive(withRegions, 'img-src')).not.toContain('regions.example.com')
+  })
+
   it('takes pictures from the image hosts only: by default the service and public web hosts', () => {
     expect(directive(policy, 'img-src')).toBe("'self' data: blob: https://api.example.com")
     const configured = contentSecurityPolicy({

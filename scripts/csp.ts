@@ -8,6 +8,8 @@ export interface CspHosts {
   schoolVideos?: string
   /** Comma-separated origins pictures may come from; none = the service and public web hosts. */
   imageHosts?: string
+  /** The region list service; none = the service host. */
+  regionHost?: string
 }
 
 function origins(...hosts: string[]): string[] {
@@ -30,6 +32,7 @@ export function contentSecurityPolicy(hosts: CspHosts, dev = false): string {
   const shop = origins(hosts.webShopHost ?? '')
   const videos = origins(...(hosts.schoolVideos ?? '').split(','))
   const images = hosts.imageHosts?.trim() ? origins(...hosts.imageHosts.split(',')) : service
+  const regions = origins(hosts.regionHost || hosts.serviceHost)
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     // The code reader runs as WebAssembly.
@@ -39,7 +42,7 @@ export function contentSecurityPolicy(hosts: CspHosts, dev = false): string {
     // Service-named pictures (avatars, icons, rich text) load only from the configured image hosts.
     'img-src': ["'self'", 'data:', 'blob:', ...images],
     'media-src': ["'self'", 'blob:', ...sound, ...service, ...videos],
-    'connect-src': ["'self'", ...service, ...sound, ...(dev ? ['ws:'] : [])],
+    'connect-src': ["'self'", ...service, ...sound, ...regions, ...(dev ? ['ws:'] : [])],
     'frame-src': ["'self'", ...service, ...shop],
     'font-src': ["'self'", 'data:'],
     'object-src': ["'none'"],

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_IMAGE_HOSTS?: string
   readonly VITE_PRINTER_SERVICES?: string
+  readonly VITE_REGION_HOST?: string
 }
 
 interface ImportMeta {

@@ -86,19 +86,6 @@ const NOT_BUILT = [
   '/bundle/pages/salary/settlementRecord',
   '/bundle/pages/salary/applyRecord',
   '/bundle/pages/salary/salarySettlement',
-  '/bundle/pages/custom_management/custom_management',
-  '/bundle/pages/manual_add/manual_add',
-  '/bundle/pages/search_custom/search_custom',
-  '/bundle/pages/add_custom_group/add_custom_group',
-  '/bundle/pages/customer/customerManage',
-  '/bundle/pages/customer/addCustomer',
-  '/crm/pages/goods/goodsManage',
-  '/crm/pages/goods/createTable',
-  '/crm/pages/goods/handleGoodsInfo',
-  '/crm/pages/custom/customList',
-  '/crm/pages/custom/addCustom',
-  '/crm/pages/createOrder/createOrder',
-  '/crm/pages/salesSlip/salesSlip',
 ]
 
 describe('screens', () => {
@@ -107,9 +94,8 @@ describe('screens', () => {
   })
 
   it('a route without a screen opens the "not in this build" screen', async () => {
-    const mod = await screenLoader(NOT_BUILT[0]!)()
-    const same = await screenLoader('/crm/pages/salesSlip/salesSlip')()
-    expect(mod.default).toBe(same.default)
-    expect((await screenLoader('/pages/mine/mine')()).default).not.toBe(mod.default)
+    const notInBuild = (await import('./NotInBuild.vue')).default
+    for (const path of NOT_BUILT) expect((await screenLoader(path)()).default).toBe(notInBuild)
+    expect((await screenLoader('/pages/mine/mine')()).default).not.toBe(notInBuild)
   })
 })

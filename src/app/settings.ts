@@ -52,6 +52,8 @@ export const settings = {
   /** Host of the web shop shown on the shop tab. */
   webShopHost: origin(env.VITE_WEB_SHOP_HOST) || origin(env.VITE_PUBLIC_WEB_HOST) || origin(env.VITE_SERVICE_HOST),
   webShopPath: '/mobile/',
+  /** The outside region list service (province, city and district lists of the customer form). */
+  regionHost: origin(env.VITE_REGION_HOST) || origin(env.VITE_SERVICE_HOST),
   /** The seven tutorial videos, in the order of the tutorial screen. */
   schoolVideos: schoolVideos(env.VITE_SCHOOL_VIDEOS),
   /** Origins pictures may come from (besides the app's own); none set = the service and public web hosts. */

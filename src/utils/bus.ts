@@ -1,5 +1,6 @@
 import mitt, { type Handler } from 'mitt'
 import { getCurrentInstance, onUnmounted } from 'vue'
+import type { OrderLine } from '@/types/sales'
 import type { ClothTab, StyleProcess, TemplateProcess } from '@/types/style'
 
 type Rec = Record<string, unknown>
@@ -27,7 +28,11 @@ export type BusEvents = {
   /** A receipt was confirmed. */
   scan: void
   /** Quantity grid → sales order entry: one order line. */
-  tableData: Rec
+  tableData: OrderLine
+  /** Customer form → older customer management: a customer was saved; reload customers and groups. */
+  customerChange: void
+  /** Customer group editor mock-up: the group typed and the names ticked (no screen listens yet). */
+  add_group: { name: string; custom: string[]; staff: string[] }
 }
 
 export const bus = mitt<BusEvents>()
