@@ -49,7 +49,7 @@ describe('summaries', () => {
     await sheet.locator('.choice-sheet__entry', { hasText: '杭州锦程贸易' }).click()
     await sheet.locator('.choice-sheet__confirm').click()
     await expect.poll(() => screen.locator('.cut-summary__customer').textContent()).toContain('杭州锦程贸易')
-    await expect.poll(() => screen.locator('.cut-summary__number').allTextContents()).toEqual(['款号：ZT-2402'])
+    await expect.poll(() => screen.locator('.style-title__number').allTextContents()).toEqual(['款号：ZT-2402'])
     await context.close()
   })
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import rangeCalendar from '@/bundle/components/produce/rangeCalendar.vue'
 import bottomPicker from '@/components/common/bottomPicker.vue'
 import { sheetDriver } from '@/components/common/choiceSheet.testkit'
+import type { HttpRequest } from '@/platform/http'
 import { mountPage } from '@/test/page'
 import { startSession } from '@/test/platform'
 import { answerBy, bodiesSentTo, okWith } from '@/test/service'
@@ -84,6 +85,24 @@ describe('completion summary', () => {
     expect(bodiesSentTo('/customer/page')).toEqual([{ pageNum: 1, pageSize: 99999 }])
     expect(wrapper.find('.finish-summary__total').text()).toBe('完成总数(件)：432')
     expect(filterRow(wrapper, '日期').text()).toContain('2024-05-01 至 2024-05-17')
+  })
+
+  it('pages at the bottom while styles remain, appending them; the total comes from the latest answer', async () => {
+    startSession({ Authorization: 'tok', site_id: 7 })
+    answerBy({
+      [SUMMARY]: (req: HttpRequest) => {
+        const page = Number((req.data as { pageNum: unknown }).pageNum)
+        return okWith({ totalFinishNum: 100 + page, pageData: { records: [STYLES[page - 1]], total: 2 } })
+      },
+    })
+    const { wrapper, host } = await mountPage(finishSummary)
+    host.raise('reachBottom')
+    await flushPromises()
+    host.raise('reachBottom')
+    await flushPromises()
+    expect(sent().map((b) => b.pageNum)).toEqual(['1', 2])
+    expect(wrapper.findAll('.style-title__number').map((n) => n.text())).toEqual(['款号：ZT-2401', '款号：ZT-2402'])
+    expect(wrapper.find('.finish-summary__figure').text()).toBe('102')
   })
 
   it('a confirmed range sends page 1 as a number from then on', async () => {

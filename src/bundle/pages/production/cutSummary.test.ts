@@ -45,7 +45,7 @@ async function open(summary: (req: HttpRequest) => unknown = pages) {
 }
 
 const sent = () => bodiesSentTo(SUMMARY) as Array<Record<string, unknown>>
-const titles = (w: VueWrapper) => w.findAll('.cut-summary__number').map((n) => n.text())
+const titles = (w: VueWrapper) => w.findAll('.style-title__number').map((n) => n.text())
 const sheet = (w: VueWrapper) => sheetDriver(w.findComponent(bottomPicker))
 
 async function chooseCustomer(w: VueWrapper, name: string) {
@@ -84,7 +84,7 @@ describe('cutting summary', () => {
     await chooseCustomer(wrapper, '杭州锦程贸易')
     expect(sent().at(-1)).toMatchObject({ pageNum: 1, customerName: '杭州锦程贸易' })
     expect(titles(wrapper)).toHaveLength(20)
-    expect(wrapper.find('.cut-summary__name').text()).toBe('名称：杭州锦程贸易款1')
+    expect(wrapper.find('.style-title__name').text()).toBe('名称：杭州锦程贸易款1')
     expect(wrapper.find('.cut-summary__customer').text()).toContain('杭州锦程贸易')
     expect(wrapper.find('.cut-summary__totals').text()).toContain('901')
   })
