@@ -146,3 +146,43 @@ export async function settled(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
   await screenshot(page, name)
 }
+
+/** A bed of its own for a test: one red bundle of 12 pieces of the first demo style; the new order's id. */
+export async function newOrder(code: string): Promise<number> {
+  const res = await fetch(`${baseUrl()}/shopapi/v2/bed`, {
+    method: 'POST',
+    headers: sessionHeaders(),
+    body: JSON.stringify({
+      timestamp: Math.round(Date.now() / 1000),
+      styleId: 1,
+      code,
+      indexNum: 1,
+      cloth: '主面料',
+      clothId: '',
+      material: { markHolderLength: '120', clothWidth: '150', price: '10', unit: 'kg' },
+      infoDtos: [
+        {
+          colorId: 101,
+          colorName: '红色',
+          layer: 1,
+          cloth: '6',
+          childsubset: [{ sizeId: 111, sizeName: 'S', num: 12, indexNum: 1 }],
+        },
+      ],
+    }),
+  })
+  return ((await res.json()) as { data: { id: number } }).data.id
+}
+
+/** The ticket id of the first bundle of an order. */
+export async function firstTicket(orderId: number): Promise<string> {
+  const res = await fetch(`${baseUrl()}/shopapi/v2/order/getTicketPrint/${orderId}`, {
+    method: 'POST',
+    headers: sessionHeaders(),
+    body: JSON.stringify({ timestamp: Math.round(Date.now() / 1000) }),
+  })
+  return ((await res.json()) as { data: Array<{ bundleNumber: string }> }).data[0]!.bundleNumber
+}
+
+/** The link a printed ticket carries in its QR code. */
+export const printedLink = (ticketId: string) => `https://web.zhitu.test/tick?uuid=${ticketId}`

@@ -1,10 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import QRCode from 'qrcode'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { DEMO } from '../mocks/state'
+import { fakeCameraArgs, writeQrClip } from './camera'
 import { baseUrl, launchBrowser, newPhone, routeOf, screenshot, signIn, topScreen } from './helpers'
 
 const SWITCH = '/bundle/pages/switch_company/switch_company'
@@ -178,37 +175,8 @@ describe('company membership', () => {
 describe('camera scanner', () => {
   let cameraBrowser: Browser
 
-  /** A 640×480 clip showing `text` as a QR code, played by Chromium as the camera. */
-  function qrClip(text: string): string {
-    const qr = QRCode.create(text, { errorCorrectionLevel: 'M' })
-    const n = qr.modules.size
-    const [W, H] = [640, 480]
-    const scale = Math.floor(400 / (n + 8))
-    const left = Math.floor((W - (n + 8) * scale) / 2)
-    const top = Math.floor((H - (n + 8) * scale) / 2)
-    const luma = Buffer.alloc(W * H, 235)
-    const chroma = Buffer.alloc((W / 2) * (H / 2), 128)
-    for (let r = 0; r < n; r++)
-      for (let c = 0; c < n; c++) {
-        if (!qr.modules.get(r, c)) continue
-        for (let y = 0; y < scale; y++)
-          for (let x = 0; x < scale; x++) luma[(top + (r + 4) * scale + y) * W + left + (c + 4) * scale + x] = 16
-      }
-    const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma])
-    const file = join(mkdtempSync(join(tmpdir(), 'qr-')), 'camera.y4m')
-    writeFileSync(
-      file,
-      Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), ...Array(10).fill(frame)]),
-    )
-    return file
-  }
-
   beforeAll(async () => {
-    cameraBrowser = await launchBrowser([
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrClip(`${baseUrl()}/minicompany?id=JX2001`)}`,
-    ])
+    cameraBrowser = await launchBrowser(fakeCameraArgs(writeQrClip(`${baseUrl()}/minicompany?id=JX2001`)))
   })
   afterAll(() => cameraBrowser?.close())
 

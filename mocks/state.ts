@@ -111,6 +111,11 @@ export const db = seeded(() => ({
         { app_icon: '/assets/menu/privacy.svg', app_path: '/bundle/pages/privacy/privacy?i=0' },
         { app_icon: '/assets/menu/log.svg', app_path: '/pages/log/index' },
         { app_icon: '/assets/menu/my-salary.svg', app_path: '/bundle/pages/mySalary' },
+        { app_icon: '/assets/menu/help-scan.svg', app_path: '/bundle/pages/helpScan/helpScan' },
+        {
+          app_icon: '/assets/menu/produce-management.svg',
+          app_path: '/bundle/pages/produceManagement/produceManagement',
+        },
         { app_icon: '/assets/menu/goods.svg', app_path: '/crm/pages/goods/goodsManage' },
         { app_icon: '/assets/menu/create-order.svg', app_path: '/crm/pages/createOrder/createOrder' },
         { app_icon: '/assets/menu/sales-slip.svg', app_path: '/crm/pages/salesSlip/salesSlip' },

@@ -228,6 +228,8 @@ export interface MockRegistration extends Row {
   finishTime?: string
   /** 1 once a settlement has paid it. */
   isSettle?: number
+  /** Who registered the work on the worker's behalf. */
+  opUserName?: string
 }
 
 /** One line of a worker's fixed-wage log: a fixed wage, a reward (+) or a deduction (−). */
@@ -238,6 +240,40 @@ export interface MockFixedWage extends Row {
   add_time: string
   content: string
   money: number
+  /** Booked as a grant record: 0 reward, 1 deduction. */
+  grant?: 0 | 1
+  /** A grant record's state: 3 voided (it no longer counts), 1 in force. */
+  status?: number
+  /** 1 once a settlement has paid it. */
+  isSettle?: number
+}
+
+/** One worker's fixed-wage settings, as the settings screen edits them. */
+export interface MockWageSettings extends Row {
+  id: number
+  companyId: number
+  user_id: number
+  money: number | ''
+  settle_type: number
+  day_pay: number | ''
+  work_time: string
+  work_stop: number
+  end_work_time: string
+}
+
+/** One settlement run: what it paid each worker, and the lines and entries it settled. */
+export interface MockSettlementBatch extends Row {
+  id: number
+  companyId: number
+  settlement_date: string
+  beginTime: string
+  overTime: string
+  total_amount: number
+  settlement: Array<{ user_id: number; user_name: string; money: number }>
+  registrationIds: number[]
+  fixedWageIds: number[]
+  /** Revoked batches stay in the workers' records as voided. */
+  revoked: boolean
 }
 
 /** A worker's application for settlement, reviewed by a manager. */
@@ -378,7 +414,8 @@ function seedStyles(): MockStyle[] {
       styleProcesses: [
         process(6, '拼裆', 0.5),
         process(7, '上腰', 0.6),
-        process(8, '钉扣', 0.1, { clothId: 1, clothName: '里布' }),
+        // No rate agreed yet: settling work on it asks to be forced.
+        process(8, '钉扣', 0, { clothId: 1, clothName: '里布' }),
       ],
       createTime: '2026-11-25 14:40:00',
     },
@@ -503,17 +540,20 @@ export function orderRecord(
 function seedOrders(styles: MockStyle[]): MockOrder[] {
   const order = (id: number, style: MockStyle, code: string, pieces: number[][], extra: Partial<MockOrder>) =>
     orderRecord(id, style, code, bedRows(id, style, pieces), extra)
+  const first = order(
+    1,
+    styles[0]!,
+    '1',
+    [
+      [20, 20, 15],
+      [18, 20, 12],
+    ],
+    { material: { markHolderLength: '286', clothWidth: '165', price: 18, unit: 'kg' } },
+  )
+  // Fabric used by each colour row, for the cutting detail sheet's cost per piece.
+  first.infoDtos.forEach((row, r) => (row.cloth = ['12.5', '11'][r]!))
   return [
-    order(
-      1,
-      styles[0]!,
-      '1',
-      [
-        [20, 20, 15],
-        [18, 20, 12],
-      ],
-      {},
-    ),
+    first,
     order(
       2,
       styles[1]!,
@@ -626,6 +666,7 @@ const MONTH_OF_WORK: Array<[number, number, number, number, number, number, bool
   [1, 1, 4, 4, 10, 22, false],
   [3, 2, 4, 6, 10, 24, false],
   [1, 1, 4, 3, 20, 25, false],
+  [2, 2, 1, 8, 10, 16, false],
   [3, 1, 5, 4, 6, 26, false],
   // Day 31 falls on today, whatever today is: the day's statement always has work in it.
   [3, 1, 6, 3, 12, 31, false],
@@ -692,6 +733,24 @@ function seedSettlementApplications(): MockSettlementApplication[] {
       create_time: thisMonth(10, '12:10:00'),
     },
   ]
+}
+
+function seedWageSettings(): MockWageSettings[] {
+  const entries: Array<[number, number | '', number, number | '', string]> = [
+    [2, 3000, 1, 10, '2025-03-01'],
+    [3, '', 0, '', '2025-06-15'],
+  ]
+  return entries.map(([user_id, money, settle_type, day_pay, work_time], i) => ({
+    id: 400 + i,
+    companyId: CID,
+    user_id,
+    money,
+    settle_type,
+    day_pay,
+    work_time,
+    work_stop: 0,
+    end_work_time: '',
+  }))
 }
 
 export const workshop = seeded(() => {
@@ -781,6 +840,8 @@ export const workshop = seeded(() => {
     registrations: [...seedRegistrations(styles), ...seedFinishedOrderWork()],
     fixedWages: seedFixedWages(),
     settlementApplications: seedSettlementApplications(),
+    wageSettings: seedWageSettings(),
+    settlementBatches: [] as MockSettlementBatch[],
     fixedProcesses: [
       { id: 1, companyId: CID, name: '剪线头', status: '1' },
       { id: 2, companyId: CID, name: '整烫', status: '1' },
@@ -789,6 +850,8 @@ export const workshop = seeded(() => {
     assignedProcesses: [
       { id: 1, companyId: CID, name: '质检', assignments: [{ id: 1, userId: 2 }] },
       { id: 2, companyId: CID, name: '打扣', assignments: [] },
+      // A scan by the owner registers 上领 of the bundle by itself.
+      { id: 3, companyId: CID, name: '上领', assignments: [{ id: 2, userId: 1 }] },
     ] as MockAssignedProcess[],
     /** The next id of any new record, one counter for all. */
     nextId: 1000,
@@ -826,4 +889,89 @@ export function surplus(order: MockOrder, bundle: MockBundle, processesId: numbe
     .filter((r) => r.produceId === order.id && r.indexNum === bundle.indexNum && r.processesId === processesId)
     .reduce((a, r) => a + r.num, 0)
   return Math.max(0, bundle.num - done)
+}
+
+/** The registrations of one process on one bundle, oldest first. */
+export function registrationsOn(order: MockOrder, bundle: MockBundle, processesId: number): MockRegistration[] {
+  return workshop.registrations
+    .filter((r) => r.produceId === order.id && r.indexNum === bundle.indexNum && r.processesId === processesId)
+    .sort((a, b) => a.createTime.localeCompare(b.createTime))
+}
+
+/** The id of one process on one bundle (`produceItemId`): the bundle's ticket id and the process. */
+export const produceItemId = (bundle: MockBundle, processesId: number) => `${bundle.bundleNumber}/${processesId}`
+
+export interface BundleProcessState {
+  registrations: MockRegistration[]
+  /** 0 nobody registered, 1 one registration covers the bundle, 2 registered in parts. */
+  registerType: 0 | 1 | 2
+  /** 2 not registered, 0 in work, 1 completed: every piece registered and received. */
+  totalStatus: 0 | 1 | 2
+  surplusNum: number
+  /** Pieces whose receipt is confirmed. */
+  receivedNum: number
+}
+
+/** Where one process stands on one bundle, worked out of its registrations. */
+export function bundleProcessState(order: MockOrder, bundle: MockBundle, processesId: number): BundleProcessState {
+  const registrations = registrationsOn(order, bundle, processesId)
+  const surplusNum = surplus(order, bundle, processesId)
+  const receivedNum = registrations.filter((r) => r.status === 1).reduce((a, r) => a + r.num, 0)
+  if (!registrations.length) return { registrations, registerType: 0, totalStatus: 2, surplusNum, receivedNum }
+  const sole = registrations.length === 1 && registrations[0]!.num >= bundle.num
+  const completed = surplusNum === 0 && registrations.every((r) => r.status === 1)
+  return { registrations, registerType: sole ? 1 : 2, totalStatus: completed ? 1 : 0, surplusNum, receivedNum }
+}
+
+/** Processes done on a bundle, as the order lists count them: nothing left to register. */
+export const completedProcesses = (order: MockOrder, bundle: MockBundle) =>
+  order.processes.filter((p) => surplus(order, bundle, p.processesId) === 0).length
+
+/** Pieces of a bundle through every process of its order (received in each). */
+export function finishedPieces(order: MockOrder, bundle: MockBundle): number {
+  const received = order.processes.map((p) => bundleProcessState(order, bundle, p.processesId).receivedNum)
+  return received.length ? Math.min(bundle.num, ...received) : 0
+}
+
+/** One process on one bundle: what every registration names. */
+export interface BundleWork {
+  order: MockOrder
+  bundle: MockBundle
+  process: MockOrderProcess
+}
+
+/** The order, bundle and process a `produceItemId` names. */
+export function findBundleWork(id: unknown): BundleWork | undefined {
+  const text = String(id)
+  const cut = text.lastIndexOf('/')
+  const found = cut > 0 ? ticket(text.slice(0, cut)) : undefined
+  const process = found?.order.processes.find((p) => p.processesId === Number(text.slice(cut + 1)))
+  return found && process ? { ...found, process } : undefined
+}
+
+/** A process on a bundle with its registration state, as a scanned ticket lists it (`BundleProcess`). */
+export function bundleProcess({ order, bundle, process }: BundleWork) {
+  const state = bundleProcessState(order, bundle, process.processesId)
+  return {
+    id: produceItemId(bundle, process.processesId),
+    produceId: order.id,
+    processesId: process.processesId,
+    ticketId: bundle.bundleNumber,
+    styleId: order.styleId,
+    name: process.name,
+    price: process.price,
+    isCount: process.isCount,
+    num: bundle.num,
+    surplusNum: state.surplusNum,
+    registerType: state.registerType,
+    totalStatus: state.totalStatus,
+    userList: state.registrations.map((r) => ({
+      id: r.id,
+      userId: r.userId,
+      userName: r.userName,
+      num: r.num,
+      status: r.status,
+      createTime: r.createTime,
+    })),
+  }
 }

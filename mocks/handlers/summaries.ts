@@ -1,21 +1,18 @@
 // Cutting, completion and production summaries, worked out of the shared orders and registrations: the cut
-// pieces are the orders' bundles, the progress of a bed is the order card's, and the finished work is the
-// wage statements' registration lines, so every summary agrees with the screens those come from.
+// pieces are the orders' bundles, a bed's progress is its order card's and its finished pieces the progress
+// screens', and the finished work is the wage statements' registration lines, so every summary agrees with the
+// screens those come from.
 import { recordsPage, service, V1, type Body } from '../service'
-import { bundlesOf, findStyle, surplus, workshop, type MockOrder } from '../workshop'
+import { bundlesOf, findStyle, finishedPieces, workshop, type MockOrder } from '../workshop'
 import { progressOf } from './production'
-import { wageLines, type WageLine } from './wages'
+import { dayText, sumOf, wageLines, yuan, type WageLine } from './wages'
 
 const S = { session: true } as const
 const G = {} as const
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-const dayOf = (value: unknown) => textOf(value).slice(0, 10)
 const idsOf = (value: unknown) => (Array.isArray(value) ? value.map(Number).filter(Number.isFinite) : [])
-/** Amounts in whole fen, as the service keeps money. */
-const yuan = (n: number) => Math.round(n * 100) / 100
-const sumOf = <T>(items: T[], pick: (item: T) => number) => items.reduce((a, item) => a + pick(item), 0)
 
 /** Groups in first-seen order. */
 function groupBy<T>(items: T[], key: (item: T) => string): T[][] {
@@ -26,7 +23,7 @@ function groupBy<T>(items: T[], key: (item: T) => string): T[][] {
 
 /** The company's orders cut in a range (an empty end is open), of one customer when named, oldest first. */
 function cutOrders(companyId: number, begin: unknown, end: unknown, customerName = ''): MockOrder[] {
-  const [from, to] = [dayOf(begin), dayOf(end)]
+  const [from, to] = [dayText(begin), dayText(end)]
   return workshop.orders
     .filter((o) => o.companyId === companyId && !o.deleted)
     .filter((o) => (!from || o.createTime.slice(0, 10) >= from) && (!to || o.createTime.slice(0, 10) <= to))
@@ -45,15 +42,6 @@ function cutCells(orders: MockOrder[]) {
     cells.set(bundle.colorName, colour)
   }
   return { cells, sizes }
-}
-
-/** Pieces of an order through every one of its processes. */
-function finishedPieces(order: MockOrder): number {
-  if (!order.processes.length) return 0
-  return sumOf(
-    bundlesOf(order),
-    (bundle) => bundle.num - Math.max(...order.processes.map((p) => surplus(order, bundle, p.processesId))),
-  )
 }
 
 const costPriceOf = (order: MockOrder) => Number(findStyle(order.styleId)?.cost_price) || 0
@@ -90,7 +78,7 @@ function cutStyle(orders: MockOrder[]) {
   }
 }
 
-/** One style of the older cutting summary: size-then-colour cells, and each bed with its finished pieces. */
+/** One style of the older cutting summary: size-then-colour cells, and each bed with the pieces through every process. */
 function olderStyle(orders: MockOrder[]) {
   const first = orders[0]!
   const { cells, sizes } = cutCells(orders)
@@ -105,7 +93,11 @@ function olderStyle(orders: MockOrder[]) {
         .filter(([, bySize]) => bySize.has(sizeName))
         .map(([colorName, bySize]) => ({ colorName, num: bySize.get(sizeName) })),
     })),
-    produceDtos: orders.map((o) => ({ code: o.code, total: o.total, producedQuantity: finishedPieces(o) })),
+    produceDtos: orders.map((o) => ({
+      code: o.code,
+      total: o.total,
+      producedQuantity: sumOf(bundlesOf(o), (b) => finishedPieces(o, b)),
+    })),
   }
 }
 
@@ -124,7 +116,7 @@ function finishedLines(companyId: number, body: Body): WageLine[] {
 }
 
 const finished = (lines: WageLine[]) => sumOf(lines, (l) => l.reg.num)
-const amount = (lines: WageLine[]) => yuan(sumOf(lines, (l) => l.amount))
+const amount = (lines: WageLine[]) => sumOf(lines, (l) => l.amount)
 const linesByStyle = (lines: WageLine[]) => groupBy(lines, (l) => String(l.order.styleId))
 
 /** One style of the completion summary, by process and, in a process, by worker. */
@@ -136,7 +128,7 @@ function finishedStyle(lines: WageLine[]) {
     styleNumber: order.styleNumber,
     styleName: order.styleName,
     // The piece rate of one garment: every process of the style once.
-    price: yuan(sumOf(style?.styleProcesses ?? [], (p) => p.price)),
+    price: sumOf(style?.styleProcesses ?? [], (p) => p.price),
     totalAmount: amount(lines),
     finishNum: finished(lines),
     detail: groupBy(lines, (l) => l.process.name).map((process) => ({
@@ -160,7 +152,7 @@ export const handlers = [
     return recordsPage(styles, body, {
       totalNum: pieces(orders),
       orderNumber: orders.length,
-      costAmount: yuan(sumOf(styles, (s) => s.costAmount)),
+      costAmount: sumOf(styles, (s) => s.costAmount),
     })
   }),
 

@@ -41,12 +41,12 @@ export interface LineFilter {
 }
 
 /** Amounts in whole fen, as the service keeps money. */
-const yuan = (n: number) => Math.round(n * 100) / 100
-const sumOf = <T>(items: T[], pick: (item: T) => number) => yuan(items.reduce((a, item) => a + pick(item), 0))
-const dayText = (value: unknown) => (typeof value === 'string' ? value.slice(0, 10) : '')
-const inRange = (day: string, { beginTime, overTime }: LineFilter) =>
+export const yuan = (n: number) => Math.round(n * 100) / 100
+export const sumOf = <T>(items: T[], pick: (item: T) => number) => yuan(items.reduce((a, item) => a + pick(item), 0))
+export const dayText = (value: unknown) => (typeof value === 'string' ? value.slice(0, 10) : '')
+export const inRange = (day: string, { beginTime, overTime }: Pick<LineFilter, 'beginTime' | 'overTime'>) =>
   (!dayText(beginTime) || day >= dayText(beginTime)) && (!dayText(overTime) || day <= dayText(overTime))
-const nowText = () => new Date().toLocaleString('sv-SE').slice(0, 19)
+export const nowText = () => new Date().toLocaleString('sv-SE').slice(0, 19)
 
 /** The wage lines of a company, of some workers and days, oldest first. */
 export function wageLines(filter: LineFilter): WageLine[] {
@@ -64,19 +64,27 @@ export function wageLines(filter: LineFilter): WageLine[] {
   return lines.sort((a, b) => a.reg.createTime.localeCompare(b.reg.createTime))
 }
 
-function fixedWages(filter: LineFilter) {
+/** The fixed-wage entries in force of a company, of some workers and days, newest first; voided grants count no more. */
+export function fixedWages(filter: LineFilter) {
   return companyRecords(workshop.fixedWages, filter.companyId)
     .filter((f) => (!filter.userIds || filter.userIds.includes(f.userId)) && inRange(dayText(f.add_time), filter))
+    .filter((f) => f.status !== 3)
     .sort((a, b) => b.add_time.localeCompare(a.add_time))
 }
 
-/** `WageTotals` of some lines and fixed-wage entries. */
-export function wageTotals(lines: WageLine[], fixed: Array<{ money: number }>) {
+/** `WageTotals` of some lines and fixed-wage entries; a settlement pays both. */
+export function wageTotals(lines: WageLine[], fixed: Array<{ money: number; isSettle?: number }>) {
   const pieceAmount = sumOf(lines, (l) => l.amount)
   const fixedAmount = sumOf(fixed, (f) => f.money)
-  const settleAmount = sumOf(
-    lines.filter((l) => l.settled),
-    (l) => l.amount,
+  const settleAmount = yuan(
+    sumOf(
+      lines.filter((l) => l.settled),
+      (l) => l.amount,
+    ) +
+      sumOf(
+        fixed.filter((f) => f.isSettle === 1),
+        (f) => f.money,
+      ),
   )
   const totalAmount = yuan(pieceAmount + fixedAmount)
   return {
@@ -105,10 +113,10 @@ const bundleCount = (lines: WageLine[]) => new Set(lines.map((l) => `${l.order.i
 const newestFirst = (groups: WageLine[][]) =>
   groups.sort((a, b) => b.at(-1)!.reg.createTime.localeCompare(a.at(-1)!.reg.createTime))
 
-const userNameOf = (userId: number) => db.users.find((u) => u.userId === userId)?.userName ?? ''
+export const userNameOf = (userId: number) => db.users.find((u) => u.userId === userId)?.userName ?? ''
 
 /** Employed workers of a company, or the listed ones. */
-function workersOf(companyId: number, listed: unknown): number[] {
+export function workersOf(companyId: number, listed: unknown): number[] {
   const ids = Array.isArray(listed) ? [...new Set(listed.map(Number))] : []
   if (ids.length) return ids.sort((a, b) => a - b)
   return db.members
@@ -365,22 +373,46 @@ export const handlers = [
       const { records, total } = recordsPage(entries, paging)
       return { data: records, total }
     }
+    // Kind 1: paid on the worker's application; kind 0: settled by the owner, a revoked run voided.
     const kind = body.settleType === undefined || body.settleType === '' ? '-1' : String(body.settleType)
-    const applications = kind === '0' ? [] : companyRecords(workshop.settlementApplications, company.companyId)
-    const entries = applications
-      .filter((a) => a.userId === userId && inRange(dayText(a.create_time), filter))
-      .filter((a) => String(body.status ?? '-1') === '-1' || String(a.status) === String(body.status))
-      .sort((a, b) => b.create_time.localeCompare(a.create_time))
-      .map((a) => ({
-        id: a.id,
-        settle_text: '申请支出',
-        settle_time: a.create_time,
-        money: a.money,
-        status: a.status,
-        content: a.content,
-      }))
+    const applications =
+      kind === '0'
+        ? []
+        : companyRecords(workshop.settlementApplications, company.companyId)
+            .filter((a) => a.userId === userId)
+            .map((a) => ({
+              id: a.id,
+              settle_text: '申请支出',
+              settle_time: a.create_time,
+              money: a.money,
+              status: a.status,
+              content: a.content,
+            }))
+    const settlements =
+      kind === '1'
+        ? []
+        : companyRecords(workshop.settlementBatches, company.companyId).flatMap((batch) =>
+            batch.settlement
+              .filter((paid) => paid.user_id === userId)
+              .map((paid) => ({
+                id: batch.id,
+                settle_text: '老板结算',
+                settle_time: batch.settlement_date,
+                money: paid.money,
+                status: batch.revoked ? 3 : 1,
+                content: `${batch.beginTime} 至 ${batch.overTime} 的工资`,
+              })),
+          )
+    const entries = [...applications, ...settlements]
+      .filter((e) => inRange(dayText(e.settle_time), filter))
+      .filter((e) => String(body.status ?? '-1') === '-1' || String(e.status) === String(body.status))
+      .sort((a, b) => b.settle_time.localeCompare(a.settle_time))
     const { records, total } = recordsPage(entries, paging)
-    return { list: { data: records, total }, totalMoney: sumOf(entries, (e) => e.money), total }
+    const totalMoney = sumOf(
+      entries.filter((e) => e.status !== 3),
+      (e) => e.money,
+    )
+    return { list: { data: records, total }, totalMoney, total }
   }),
 
   service.post(`${V2}/salary/settlement/apply`, S, ({ body, company, user }) => {

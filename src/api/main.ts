@@ -5,7 +5,15 @@ import type { NoticeCategory, NoticePage } from '@/types/notice'
 import type { OrderProcesses } from '@/types/produce'
 import type { AuditOrderAnswer, AuditOrderBody, SingleRegBody, UserStaticAnswer } from '@/types/register'
 import type { Style } from '@/types/style'
-import type { StaffGroups, WageSettings, WageSettingsQuery } from '@/types/wages'
+import type {
+  ApplicationsQuery,
+  SettlementApplication,
+  SettlementBatch,
+  SettlementPageQuery,
+  StaffGroups,
+  WageSettings,
+  WageSettingsQuery,
+} from '@/types/wages'
 import { NO_LOADING, session } from './build'
 
 export const apigetConfig = session.body<object, { setting?: AppConfig }>('/shopapi/v2/getConfig', NO_LOADING)
@@ -40,7 +48,11 @@ export const isSync = session.body('/shopapi/v2/order/isSync')
 export const copyprocess = session.body('/shopapi/v2/style/copyprocess')
 /** `data.data` lists the label templates (read them with `readList`). */
 export const printTemplate = session.body<object, { data?: unknown }>('/shopapi/v2/order/printTemplate')
-export const settlementPage = session.body('/shopapi/v2/salary/settlement/page')
+/** `data.list.data` the batches, `data.totalMoney` and `data.total` of the whole query. */
+export const settlementPage = session.body<
+  SettlementPageQuery,
+  { list?: { data?: SettlementBatch[] }; totalMoney?: unknown; total?: unknown }
+>('/shopapi/v2/salary/settlement/page')
 export const settlementDel = session.segment('/shopapi/v2/salary/settlement/del/')
 /** Only `id` is sent, in the path. */
 export const getProcess = session.segmentsOf<{ id: Id } & Body, OrderProcesses>(
@@ -50,7 +62,11 @@ export const getProcess = session.segmentsOf<{ id: Id } & Body, OrderProcesses>(
 export const colorList = session.none('/shopapi/v2/color/list')
 export const sizeList = session.none('/shopapi/v2/size/list')
 export const staffList = session.none<StaffGroups>('/shopapi/v2/order/getStaff')
-export const applyLog = session.body('/shopapi/v2/salary/applyLog')
+/** `data.list.data` the applications, `data.list.total` their count, `data.money` their sum. */
+export const applyLog = session.body<
+  ApplicationsQuery,
+  { list?: { data?: SettlementApplication[]; total?: unknown }; money?: unknown }
+>('/shopapi/v2/salary/applyLog')
 export const singleReg = session.body<SingleRegBody>('/shopapi/v2/order/singleReg')
 export const checkApply = session.segmentsOf<{ id: Id; status: Id }>('/shopapi/v2/salary/checkApply/', (r) => [
   r.id,

@@ -7,6 +7,7 @@ import type {
   MultiUserQuitRegisterBody,
   ScannedBundle,
 } from '@/types/register'
+import type { WorkBundle, WorkInProgressBody } from '@/types/progress'
 import { general, session } from './build'
 
 /** The argument is the ticket's `bundleNumber`. */
@@ -20,4 +21,6 @@ export const apimultiplayerQuitRegister = general.body('/orderitem/multiplayerQu
 export const multiUserQuitRegister = general.body<MultiUserQuitRegisterBody>('/orderitem/multiUserQuitRegister')
 export const apiconScanFirmReceive = general.query('/orderitem/conScanFirmReceive', 'id')
 export const getScanStyleList = general.body('/orderitem/getScanStyleList')
-export const apigetScanStyleListByDetail = general.body('/orderitem/getScanStyleListByDetail')
+export const apigetScanStyleListByDetail = general.body<WorkInProgressBody, WorkBundle[]>(
+  '/orderitem/getScanStyleListByDetail',
+)

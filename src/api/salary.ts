@@ -1,8 +1,17 @@
 // salary management API: the session client, paths from the host root.
-import type { RecordsPage } from '@/types/envelope'
+import type { Id, RecordsPage } from '@/types/envelope'
 import type {
   CompanyTotalsQuery,
   CompanyWageTotals,
+  GrantForm,
+  GrantRecord,
+  GrantsQuery,
+  OrderSettlementRow,
+  SettlementAmountQuery,
+  SettlementAmountRow,
+  SettlementSubmit,
+  SettlementSubmitAnswer,
+  WageRange,
   WageTotals,
   WorkerTotalsQuery,
   WorkerWageTotals,
@@ -15,9 +24,18 @@ export const totalSalary = session.body<CompanyTotalsQuery, CompanyWageTotals>('
 export const staffSalaryList = session.body<WorkerTotalsQuery, RecordsPage<WorkerWageTotals, Partial<WageTotals>>>(
   '/shopapi/v1/company/v2/statistic/getStatisticsByUser',
 )
-export const orderSettlementList = session.body('/shopapi/v1/company/v2/statistic/queryStatisticsByProgress')
-export const orderStatementAmount = session.body('/shopapi/v1/company/v2/statistic/orderStatementAmount')
-export const releaseAmount = session.body('/shopapi/v1/company/v2/statistic/releaseAmount')
-export const queryGranRecordList = session.body('/shopapi/v1/company/v2/statistic/queryGranRecordList')
-export const cancellation = session.body('/shopapi/v1/company/v2/statistic/cancellation')
-export const settlementSubmit = session.body('/shopapi/v2/salary/settlement/submit')
+/** No page is asked for: the service's first page of `data.records`. */
+export const orderSettlementList = session.body<WageRange, Partial<RecordsPage<OrderSettlementRow>>>(
+  '/shopapi/v1/company/v2/statistic/queryStatisticsByProgress',
+)
+export const orderStatementAmount = session.body<SettlementAmountQuery, SettlementAmountRow[]>(
+  '/shopapi/v1/company/v2/statistic/orderStatementAmount',
+)
+export const releaseAmount = session.body<GrantForm>('/shopapi/v1/company/v2/statistic/releaseAmount')
+export const queryGranRecordList = session.body<GrantsQuery, RecordsPage<GrantRecord, { totalAmount?: unknown }>>(
+  '/shopapi/v1/company/v2/statistic/queryGranRecordList',
+)
+export const cancellation = session.body<{ id: Id }>('/shopapi/v1/company/v2/statistic/cancellation')
+export const settlementSubmit = session.body<SettlementSubmit, SettlementSubmitAnswer | null>(
+  '/shopapi/v2/salary/settlement/submit',
+)

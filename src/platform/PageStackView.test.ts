@@ -9,6 +9,7 @@ import {
   onReachBottom,
   onShow,
   stopPullDownRefresh,
+  useNavigationBarColour,
   useNavigationBarTitle,
 } from './lifecycle'
 import { createMemoryOrientation } from './orientation'
@@ -22,9 +23,11 @@ const Screen = defineComponent({
   setup() {
     const count = ref(0)
     const setTitle = useNavigationBarTitle()
+    const setBarColour = useNavigationBarColour()
     onLoad((q) => {
       events.push(`load ${JSON.stringify(q)}`)
       if (q.title) setTitle(q.title)
+      if (q.bar) setBarColour({ text: '#ffffff', background: q.bar })
     })
     onShow(() => events.push('show'))
     onPullDownRefresh(() => events.push('refresh'))
@@ -75,6 +78,10 @@ describe('page stack view', () => {
     nav.redirectTo('/bundle/pages/style/handleStyle?title=款式编辑')
     await flushPromises()
     expect(wrapper.find('.nav-bar__title').text()).toBe('款式编辑')
+    expect(wrapper.find('.nav-bar').attributes('style')).not.toContain('color: #ffffff')
+    nav.redirectTo('/bundle/pages/style/handleStyle?bar=red')
+    await flushPromises()
+    expect(wrapper.find('.nav-bar').attributes('style')).toMatch(/background: red.*color: #ffffff/)
     nav.redirectTo('/bundle/pages/print/print')
     await flushPromises()
     expect(wrapper.find('.nav-bar').exists()).toBe(false)

@@ -12,8 +12,10 @@ import { createBrowserNetwork, type NetworkInfo } from './network'
 import { createBrowserOrientation, type OrientationLock } from './orientation'
 import { createBrowserPhone, type PhoneLayer } from './phone'
 import { createBrowserPush, type PushClient } from './push'
+import { createBrowserPermissions, type RuntimePermissions } from './runtime-permissions'
 import { createBrowserScanner, type Scanner } from './scanner'
 import { createBrowserShare, type ShareLayer } from './share'
+import { createBrowserSnapshot, type SnapshotLayer } from './snapshot'
 import { STORAGE_UNAVAILABLE_MSG, createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserSystem, type SystemLayer } from './system'
 import { createBrowserUpdater, type Updater } from './updater'
@@ -40,7 +42,9 @@ export interface Platform {
   webview?: WebViewLayer
   datePicker?: DatePickerLayer
   scanner?: Scanner
+  permissions?: RuntimePermissions
   share?: ShareLayer
+  snapshot?: SnapshotLayer
   bluetooth?: BluetoothCentral
   labelCommands?: LabelCommands
   updater: Updater
@@ -81,7 +85,9 @@ function browserPlatform(): Required<Platform> {
     webview: createWebView(webViewHosts, () => window.location.origin),
     datePicker: createVantDatePicker(),
     scanner: createBrowserScanner(() => platform.feedback),
+    permissions: createBrowserPermissions(),
     share: createBrowserShare(() => platform.feedback),
+    snapshot: createBrowserSnapshot(),
     bluetooth: createWebBluetooth(() => platform.feedback, settings.printerServices),
     labelCommands: createTsplCommands(),
     updater: createBrowserUpdater(settings.versionCode, () => platform.feedback),

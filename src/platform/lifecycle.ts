@@ -24,6 +24,14 @@ export interface PageHost {
   onRefreshStopped?: () => void
   /** Called when the screen sets the title of its standard bar. */
   onTitleChange?: (title: string) => void
+  /** Called when the screen colours its standard bar. */
+  onBarColourChange?: (colours: BarColours) => void
+}
+
+/** Colours of a standard bar: its text and its background. */
+export interface BarColours {
+  text: string
+  background: string
 }
 
 export const PAGE_HOST: InjectionKey<PageHost> = Symbol('page-host')
@@ -83,6 +91,12 @@ export function stopPullDownRefresh(): void {
 export function useNavigationBarTitle(): (title: string) => void {
   const host = inject(PAGE_HOST, null)
   return (title) => host?.onTitleChange?.(title)
+}
+
+/** A setter for the calling screen's standard-bar colours (call during setup; use any time). */
+export function useNavigationBarColour(): (colours: BarColours) => void {
+  const host = inject(PAGE_HOST, null)
+  return (colours) => host?.onBarColourChange?.(colours)
 }
 
 /** The host of the calling screen (during setup). */

@@ -3,11 +3,15 @@ import { getActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import { installGlobals } from '@/app/globals'
 import { registerPageContainer } from '@/app/page-container'
-import { createPageHost, PAGE_HOST, type PageQuery } from '@/platform/lifecycle'
+import { createPageHost, PAGE_HOST, type PageHost, type PageQuery } from '@/platform/lifecycle'
 
 export interface MountPageOptions {
   props?: Record<string, unknown>
   stubs?: Record<string, Component | boolean>
+  /** Runs before load is raised, e.g. to listen to what the screen asks of its frame. */
+  beforeLoad?: (host: PageHost) => void
+  /** False for a screen opened alone, with nothing below it. */
+  canGoBack?: boolean
 }
 
 /** Pinia, `$util`, `$qxtools`, `$globalColor` and `flexPage`, as start-up installs them. */
@@ -20,12 +24,13 @@ export function appPlugins() {
  * `onShow`. The returned host raises later events (hide, show, refresh, reach bottom, unload).
  */
 export async function mountPage(screen: Component, query: PageQuery = {}, options: MountPageOptions = {}) {
-  const host = createPageHost('test/page', query)
+  const host = createPageHost('test/page', query, options.canGoBack ?? true)
   const wrapper = mount(screen as never, {
     attachTo: document.body,
     props: options.props as never,
     global: { plugins: appPlugins(), provide: { [PAGE_HOST as symbol]: host }, stubs: options.stubs },
   })
+  options.beforeLoad?.(host)
   host.raise('load')
   host.raise('show')
   await flushPromises()

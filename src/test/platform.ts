@@ -13,9 +13,11 @@ import { createMemoryNavigator } from '@/platform/navigation'
 import { createMemoryNetwork } from '@/platform/network'
 import { createMemoryOrientation } from '@/platform/orientation'
 import { createMemoryPush } from '@/platform/push'
+import { createMemoryPermissions } from '@/platform/runtime-permissions'
 import { createMemoryUpdater } from '@/platform/updater'
 import { createMemoryScanner } from '@/platform/scanner'
 import { createMemoryShare } from '@/platform/share'
+import { createMemorySnapshot } from '@/platform/snapshot'
 import { createMemoryStorage } from '@/platform/storage'
 import { createMemorySystem } from '@/platform/system'
 import { useSessionStore } from '@/store'
@@ -34,11 +36,13 @@ function createTestPlatform(stored: Record<string, unknown> = {}) {
     imagePreview: createMemoryImagePreview(),
     scanner: createMemoryScanner(),
     share: createMemoryShare(),
+    snapshot: createMemorySnapshot(),
     bluetooth: createMemoryCentral(),
     labelCommands: createMemoryLabelCommands(),
     updater: createMemoryUpdater(),
     push: createMemoryPush(),
     orientation: createMemoryOrientation(),
+    permissions: createMemoryPermissions(),
   }
 }
 

@@ -166,3 +166,20 @@ export interface LabelTemplate {
   hight?: number | string
   [field: string]: unknown
 }
+
+/** The bundle detail (`produceByNo`): one bundle's figures and its processes (named by `processName`). */
+export interface BundleDetail {
+  /** Bundle id, the key of the quantity correction. */
+  id: Id
+  styleNumber?: string
+  /** Colour and size as the service sends them. */
+  colorNum?: string
+  sizeNum?: string
+  num?: number | string
+  /** Shown after "已完成工序:". */
+  lathe?: number | string
+  completeNum?: number | string
+  processNum?: number | string
+  processList?: BundleProcess[]
+  [field: string]: unknown
+}

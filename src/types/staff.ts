@@ -18,10 +18,17 @@ export interface StaffMember {
   [field: string]: unknown
 }
 
-/** Staff grouped by position. */
+/** One worker of a staff group, as the pickers list and choose it. */
+export interface GroupedWorker {
+  user_id: Id
+  user_name: string
+  [field: string]: unknown
+}
+
+/** Staff grouped by position; a worker can stand in several groups. */
 export interface StaffGroup {
   position_name: string
-  lists: Array<{ user_id: Id; user_name: string }>
+  lists: GroupedWorker[]
 }
 
 /** A position as the "/shopapi/v2/position" endpoints give it. */

@@ -379,3 +379,116 @@ export interface WageSettingsQuery {
 export interface StaffGroups {
   list: StaffGroup[]
 }
+
+/** One production order offered for settlement by orders (`orderSettlementList`). */
+export interface OrderSettlementRow {
+  produceId: Id
+  /** Bed number. */
+  code: string | number
+  styleNumber: string
+  /** Shown under "裁货数". */
+  finishNum: number
+  /** Equals `finishNum` when the order is all done ("全部完成"). */
+  num: number
+  /** Production progress in percent, 0 to 100. */
+  progress?: number | string | null
+  [field: string]: unknown
+}
+
+/** What a settlement would pay one worker (`orderStatementAmount`). */
+export interface SettlementAmountRow {
+  userName: string
+  settleAmount: number | string
+  [field: string]: unknown
+}
+
+/** Body of `orderStatementAmount`; empty lists mean every order and every worker. */
+export interface SettlementAmountQuery extends WageRange {
+  produceIdList: Id[]
+  userIdList: Id[]
+}
+
+/** Body of `settlementSubmit`: `force` 1 settles even processes whose price is 0. */
+export interface SettlementSubmit extends WageRange {
+  order_ids: Id[]
+  user_ids: Id[]
+  force: 0 | 1
+}
+
+/** Answer `data` of `settlementSubmit`: `is_force` 1 when nothing was settled for processes priced 0. */
+export interface SettlementSubmitAnswer {
+  is_force?: number | string
+  [field: string]: unknown
+}
+
+/** One settlement run, until it is revoked. */
+export interface SettlementBatch {
+  id: Id
+  settlement_date: string
+  total_amount: number | string
+  /** One entry per worker paid. */
+  settlement: Array<{ user_name: string; money: number | string; [field: string]: unknown }>
+  [field: string]: unknown
+}
+
+/** Body of `settlementPage`. */
+export interface SettlementPageQuery {
+  startTime: string
+  endTime: string
+  page: number
+}
+
+/** A worker's application for settlement, as the review screen lists it (`applyLog`). */
+export interface SettlementApplication {
+  id: Id
+  status: SettlementStatus | `${SettlementStatus}`
+  /** The service's label, shown for statuses 1 and 2. */
+  status_text: string
+  create_time: string
+  user_name: string
+  user_tel: string
+  money: number | string
+  content: string
+  [field: string]: unknown
+}
+
+/** Kind of a grant record: 0 reward, 1 deduction. */
+export const GRANT_TYPE = { reward: 0, deduction: 1 } as const
+
+/** A reward or a deduction booked for a worker (`queryGranRecordList`). */
+export interface GrantRecord {
+  id: Id
+  type: number | string
+  finishTime: string
+  userName: string
+  userTel: string
+  money: number | string
+  content: string
+  /** 3 voided; any other value in force. */
+  status: number | string
+  [field: string]: unknown
+}
+
+/** Body of `applyLog`; `status` "-1" is every state. */
+export interface ApplicationsQuery {
+  startTime: string
+  endTime: string
+  user_ids: Id[]
+  page: number
+  status: '-1' | 0 | 1 | 2
+}
+
+/** Body of `queryGranRecordList`; `type` "-1" is both kinds. */
+export interface GrantsQuery extends WageRange {
+  userIdList: Id[]
+  type: '-1' | '0' | '1'
+  pageNum: number
+}
+
+/** Body of `releaseAmount`: `type` "0" a reward, "1" a deduction; the amount as typed. */
+export interface GrantForm {
+  type: '0' | '1'
+  money: string
+  content: string
+  userId: Id
+}

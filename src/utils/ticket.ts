@@ -2,6 +2,7 @@
 // processes and registrations as the scan screens show them.
 import { joinUrl, settings } from '@/app/settings'
 import { platform } from '@/platform'
+import type { Id } from '@/types/envelope'
 import type { BundleProcess, Registrant } from '@/types/register'
 import { getQuery } from '@/zqvx/util'
 
@@ -33,11 +34,55 @@ export function ticketIdOf(scanned: string): string | null {
   return id ? id : null
 }
 
+/** What the older order list makes of a scanned text: a ticket link's id, no id at all, or another code. */
+export type LinkScan = { ticketId: string } | 'unreadable' | 'other'
+
+/**
+ * The older order list follows ticket links only: a decoded text that holds "uuid" names its `uuid` value
+ * (none when that is empty); an empty or undecodable text is unreadable; any other code is passed over.
+ */
+export function linkTicketOf(scanned: string): LinkScan {
+  const text = decoded(String(scanned))
+  if (!text) return 'unreadable'
+  if (!text.includes('uuid')) return 'other'
+  const id = getQuery(text, 'uuid')
+  return id ? { ticketId: id } : 'unreadable'
+}
+
 /** As `ticketIdOf`, telling the user "未能识别！" when the text holds no ticket id. */
 export function scannedTicketId(scanned: string): string | null {
   const id = ticketIdOf(scanned)
   if (id === null) platform.feedback.toast(UNREADABLE_TICKET_TEXT, { icon: 'none' })
   return id
+}
+
+/**
+ * The ticket of the scan registration screen's query: the `uuid` of the percent-encoded link `q` when it
+ * holds one, else `id`; null when neither names a ticket.
+ */
+export function ticketIdOfQuery(query: { id?: string; q?: string }): string | null {
+  const fromLink = query.q ? getQuery(decoded(query.q) ?? '', 'uuid') : null
+  const id = fromLink || (query.id ? (decoded(query.id) ?? query.id) : null)
+  return id ? id : null
+}
+
+/** The worker the scan registration screen registers for, from its query; null when none is handed over. */
+export function workerOfQuery(query: { userId?: string }): string | null {
+  return query.userId ? (decoded(query.userId) ?? query.userId) : null
+}
+
+/** Opens the camera scanner: the ticket id of the code read, or null (left, no camera, or "未能识别！"). */
+export async function scanTicketId(): Promise<string | null> {
+  const outcome = await platform.scanner.scan()
+  return outcome.status === 'scanned' ? scannedTicketId(outcome.text) : null
+}
+
+export const PHONE_SCAN_ROUTE = '/bundle/pages/phoneScan/phoneScan'
+
+/** The scan registration screen for a ticket, for a worker when one is given. */
+export function phoneScanRoute(ticketId: string, userId?: Id): string {
+  const worker = userId === undefined ? '' : `&userId=${encodeURIComponent(String(userId))}`
+  return `${PHONE_SCAN_ROUTE}?id=${encodeURIComponent(ticketId)}${worker}`
 }
 
 export type ProcessState = 'open' | 'working' | 'completed'
@@ -59,12 +104,17 @@ export const PROCESS_STATE_TEXT: Record<Exclude<ProcessState, 'open'>, string> =
 
 export type RegistrantLook = 'working' | 'completed' | 'neutral'
 
-/** 0: receipt not yet confirmed; 1: received; other values in the neutral look. */
-export function registrantLook(registrant: Pick<Registrant, 'status'>): RegistrantLook {
-  const status = code(registrant.status)
+function lookOf(value: unknown): RegistrantLook {
+  const status = code(value)
   if (status === 0) return 'working'
   return status === 1 ? 'completed' : 'neutral'
 }
+
+/** 0: receipt not yet confirmed; 1: received; other values in the neutral look. */
+export const registrantLook = (registrant: { status?: Registrant['status'] | string }) => lookOf(registrant.status)
+
+/** A process card looks in work (`totalStatus` 0), completed (1) or neutral (anything else, not registered too). */
+export const processLook = (process: Pick<BundleProcess, 'totalStatus'>) => lookOf(process.totalStatus)
 
 /** The worker named beside a process registered by one worker: the first registrant. */
 export function soleRegistrant(process: Pick<BundleProcess, 'registerType' | 'userList'>): Registrant | undefined {

@@ -1,16 +1,17 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { useDelay } from './use-later'
+import { useDelay, useLater } from './use-later'
 
 afterEach(() => vi.useRealTimers())
 
-function screenWithDelay() {
+function screenWithDelay(alsoInSetup: () => void = () => {}) {
   let delay!: ReturnType<typeof useDelay>
   const wrapper = mount(
     defineComponent({
       setup: () => {
         delay = useDelay()
+        alsoInSetup()
         return () => null
       },
     }),
@@ -41,5 +42,19 @@ describe('useDelay', () => {
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(2000)
     expect({ moved, settled }).toEqual({ moved: false, settled: false })
+  })
+})
+
+describe('useLater', () => {
+  it('drops one waiting move when its own drop is called, and keeps the others', () => {
+    vi.useFakeTimers()
+    let later!: ReturnType<typeof useLater>
+    screenWithDelay(() => (later = useLater()))
+    const seen: string[] = []
+    const dropFirst = later(100, () => seen.push('first'))
+    later(100, () => seen.push('second'))
+    dropFirst()
+    vi.advanceTimersByTime(100)
+    expect(seen).toEqual(['second'])
   })
 })

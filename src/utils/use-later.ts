@@ -1,7 +1,10 @@
 import { onUnmounted } from 'vue'
 
-/** `setTimeout` for a screen's own moves: what is still waiting when the screen closes is dropped. */
-export function useLater(): (ms: number, run: () => void) => void {
+/**
+ * `setTimeout` for a screen's own moves: what is still waiting when the screen closes is dropped. Each call
+ * gives back a function that drops that one.
+ */
+export function useLater(): (ms: number, run: () => void) => () => void {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   onUnmounted(() => {
     timers.forEach(clearTimeout)
@@ -13,6 +16,10 @@ export function useLater(): (ms: number, run: () => void) => void {
       run()
     }, ms)
     timers.add(timer)
+    return () => {
+      clearTimeout(timer)
+      timers.delete(timer)
+    }
   }
 }
 

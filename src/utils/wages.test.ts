@@ -3,8 +3,11 @@ import { mem, resetTestPlatform } from '@/test/platform'
 import {
   bundleColour,
   fixedWageColour,
+  lastMonth,
   mergeTotals,
   monthToDate,
+  parseDay,
+  parseListQuery,
   parseRecordQuery,
   readFixedWageLog,
   readSettlementRecords,
@@ -52,6 +55,11 @@ describe('totals merge', () => {
     [{ totalAmount: null }, 0],
   ])('the figure of %j shows %j', (totals, shown) => {
     expect(totalsFigure(totals as never, 'totalAmount')).toBe(shown)
+  })
+
+  it('a figure can show nothing instead of 0 while it is missing', () => {
+    expect(totalsFigure({}, 'totalAmount', '')).toBe('')
+    expect(totalsFigure({ totalAmount: 0 }, 'totalAmount', '')).toBe(0)
   })
 })
 
@@ -127,6 +135,13 @@ describe('records in a query parameter', () => {
       expect(parseRecordQuery(text)).toBeNull()
     },
   )
+
+  it('reads a list plain or percent-encoded, and anything else as an empty list', () => {
+    const rows = [{ produceId: 7, code: 'A&B#1', styleNumber: '50%棉' }]
+    expect(parseListQuery(JSON.stringify(rows))).toEqual(rows)
+    expect(parseListQuery(encodeURIComponent(JSON.stringify(rows)))).toEqual(rows)
+    for (const text of [undefined, '', '{"a":1}', '[1,', '%E0%A4%A']) expect(parseListQuery(text)).toEqual([])
+  })
 })
 
 describe('whose statement, over which days', () => {
@@ -161,5 +176,30 @@ describe('whose statement, over which days', () => {
   it('the default range starts on the first of the month, also on the first itself', () => {
     expect(monthToDate(new Date(2027, 0, 1))).toEqual({ beginTime: '2027-01-01', overTime: '2027-01-01' })
     expect(monthToDate(new Date(2028, 1, 29))).toEqual({ beginTime: '2028-02-01', overTime: '2028-02-29' })
+  })
+})
+
+describe('last month', () => {
+  it.each([
+    ['in January: December of the year before', new Date(2027, 0, 15), '2026-12-01', '2026-12-31'],
+    ['in March of a leap year: February 1 to 29', new Date(2028, 2, 31), '2028-02-01', '2028-02-29'],
+    ['in March of another year: February 1 to 28', new Date(2027, 2, 1), '2027-02-01', '2027-02-28'],
+    ['in March of a century year: February 1 to 28', new Date(2100, 2, 10), '2100-02-01', '2100-02-28'],
+    ['in May: April 1 to 30', new Date(2026, 4, 31), '2026-04-01', '2026-04-30'],
+    ['in November: October 1 to 31', new Date(2026, 10, 30), '2026-10-01', '2026-10-31'],
+  ])('%s', (_, now, beginTime, overTime) => {
+    expect(lastMonth(now)).toEqual({ beginTime, overTime })
+  })
+})
+
+describe('days', () => {
+  it.each([
+    ['2026-12-05', new Date(2026, 11, 5)],
+    ['2028-02-29', new Date(2028, 1, 29)],
+    ['2027-02-29', null],
+    ['2026-1-5', null],
+    ['', null],
+  ])('%j reads as %s', (text, day) => {
+    expect(parseDay(text)).toEqual(day)
   })
 })

@@ -3,7 +3,7 @@ import type { PageQuery } from '@/platform/lifecycle'
 import type { Id } from '@/types/envelope'
 import type { UserInfo } from '@/types/session'
 import type { BundleWageRow, FixedWageEntry, SettlementLogEntry, WageRange, WageTotals } from '@/types/wages'
-import { getNowDate } from './dateMethods'
+import { getLastMonthFirst, getLastMonthLast, getNowDate } from './dateMethods'
 import { readCount, readList } from './read-list'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -13,6 +13,19 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function monthToDate(now: Date = new Date()): WageRange {
   const today = getNowDate(now)
   return { beginTime: `${today.slice(0, 7)}-01`, overTime: today }
+}
+
+/** A "yyyy-mm-dd" day as a local date; null when empty or unreadable. */
+export function parseDay(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (!match) return null
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
+  return day.getDate() === Number(match[3]) ? day : null
+}
+
+/** "上月": the whole previous month; January's is December of the year before. */
+export function lastMonth(now: Date = new Date()): WageRange {
+  return { beginTime: getLastMonthFirst(now), overTime: getLastMonthLast(now) }
 }
 
 /**
@@ -27,10 +40,14 @@ export function mergeTotals(page: unknown): Partial<WageTotals> {
   return { ...first, ...given } as Partial<WageTotals>
 }
 
-/** A figure of the totals as shown: the service's value, 0 when it is missing. */
-export function totalsFigure(totals: Partial<WageTotals>, field: keyof WageTotals): number | string {
+/** A figure of the totals as shown: the service's value, `missing` (0 unless given) when it has none. */
+export function totalsFigure(
+  totals: Partial<WageTotals>,
+  field: keyof WageTotals,
+  missing: 0 | '' = 0,
+): number | string {
   const value: unknown = totals[field]
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : missing
 }
 
 /** The colour of a bundle row: the layer number directly before the colour name. */
@@ -70,7 +87,9 @@ export function readSettlementRecords(data: unknown): {
   return { rows: readList<SettlementLogEntry>(list.data), total: readCount(data.total), totalMoney: data.totalMoney }
 }
 
-function decoded(text: string): string {
+/** A query value as text: percent-decoded, as it stood when it cannot be decoded; empty when absent. */
+export function queryText(text: string | undefined): string {
+  if (text === undefined) return ''
   try {
     return decodeURIComponent(text)
   } catch {
@@ -78,21 +97,29 @@ function decoded(text: string): string {
   }
 }
 
-/**
- * The record passed as JSON text in one query parameter, plain or percent-encoded
- * (an address typed or reloaded comes back encoded); null when missing or unreadable.
- */
-export function parseRecordQuery(text: string | undefined): Record<string, unknown> | null {
-  if (!text) return null
-  for (const candidate of [text, decoded(text)]) {
+/** JSON text of one query parameter, plain or percent-encoded (an address typed or reloaded comes back encoded). */
+function parseJsonQuery(text: string | undefined): unknown {
+  if (!text) return undefined
+  for (const candidate of [text, queryText(text)]) {
     try {
-      const parsed: unknown = JSON.parse(candidate)
-      if (isRecord(parsed)) return parsed
+      return JSON.parse(candidate) as unknown
     } catch {
       // Not JSON as it stands; the decoded text is tried next.
     }
   }
-  return null
+  return undefined
+}
+
+/** The record passed as JSON text in one query parameter; null when missing or unreadable. */
+export function parseRecordQuery(text: string | undefined): Record<string, unknown> | null {
+  const parsed = parseJsonQuery(text)
+  return isRecord(parsed) ? parsed : null
+}
+
+/** The list passed as JSON text in one query parameter; empty when missing or unreadable. */
+export function parseListQuery(text: string | undefined): unknown[] {
+  const parsed = parseJsonQuery(text)
+  return Array.isArray(parsed) ? parsed : []
 }
 
 export interface StatementSubject extends WageRange {
@@ -108,10 +135,10 @@ export function statementSubject(query: PageQuery, user: UserInfo, now: Date = n
   const range = monthToDate(now)
   const fromQuery = query.userId !== undefined && query.userId !== ''
   return {
-    userId: fromQuery ? decoded(query.userId!) : (user.userId ?? ''),
-    userName: fromQuery ? decoded(query.userName ?? '') : (user.userName ?? ''),
-    beginTime: query.beginTime ? decoded(query.beginTime) : range.beginTime,
-    overTime: query.overTime ? decoded(query.overTime) : range.overTime,
+    userId: fromQuery ? queryText(query.userId!) : (user.userId ?? ''),
+    userName: fromQuery ? queryText(query.userName ?? '') : (user.userName ?? ''),
+    beginTime: query.beginTime ? queryText(query.beginTime) : range.beginTime,
+    overTime: query.overTime ? queryText(query.overTime) : range.overTime,
   }
 }
 

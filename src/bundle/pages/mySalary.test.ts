@@ -354,7 +354,7 @@ describe('applying for settlement', () => {
   }
   const field = (wrapper: VueWrapper, placeholder: string) => wrapper.find(`[placeholder="${placeholder}"]`)
   const confirm = async (wrapper: VueWrapper) => {
-    await wrapper.find('.apply-form__confirm').trigger('click')
+    await wrapper.find('.button-pair__confirm').trigger('click')
     await flushPromises()
   }
 
@@ -364,7 +364,7 @@ describe('applying for settlement', () => {
     await confirm(wrapper)
     expect(mem.feedback.lastToast()).toBe('请输入金额')
     expect(sent(APPLY)).toEqual([])
-    expect(wrapper.find('.apply-form').exists()).toBe(true)
+    expect(wrapper.find('.form-popup').exists()).toBe(true)
   })
 
   it("sends the amount (digits and a point) and description as typed, for the signed-in user's own account", async () => {
@@ -374,7 +374,7 @@ describe('applying for settlement', () => {
     await confirm(wrapper)
     expect(sent(APPLY).map(bodyWithout)).toEqual([{ money: '88.5', content: '预支生活费' }])
     expect(mem.feedback.lastToast()).toBe('申请成功，请等待审核')
-    expect(wrapper.find('.apply-form').exists()).toBe(false)
+    expect(wrapper.find('.form-popup').exists()).toBe(false)
     await wrapper.findAll('.range-bar__link')[1]!.trigger('click')
     await flushPromises()
     expect((field(wrapper, '请输入金额').element as HTMLInputElement).value).toBe('')

@@ -12,7 +12,7 @@ describe('progress mock-up', () => {
   it('shows the sample order and seven switches in order, all off; it sends nothing', async () => {
     const { wrapper } = await open()
     expect(wrapper.find('.modify-progress__card').text()).toContain('已完成件数:200件')
-    expect(wrapper.find('.modify-progress__facts').text()).toContain('款号:001床次:8件数:500')
+    expect(wrapper.find('.order-head__lines').text()).toContain('款号:001床次:8件数:500')
     expect(wrapper.findAll('.modify-progress__switch').map((s) => s.text())).toEqual([
       '序号',
       '工序名称',
