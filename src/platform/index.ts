@@ -63,6 +63,7 @@ function createHashNavigator(): AppNavigator {
     switchTab: go,
     navigateBack: (delta = 1) => window.history.go(-delta),
     currentRoute: () => window.location.hash.replace(/^#\/?/, '').split('?')[0] ?? '',
+    preload: () => undefined,
   }
 }
 

@@ -90,6 +90,11 @@ describe('page stack', () => {
     stack.start()
     stack.navigator.navigateTo('/bundle/pages/print/print')
     expect(requested).toEqual([ENTRY_ROUTE, '/bundle/pages/print/print'])
+    // A preload fetches a known route's screen without opening it, and ignores an unknown one.
+    stack.navigator.preload('/bundle/pages/phoneScan/phoneScan?id=T1-1')
+    stack.navigator.preload('/nowhere')
+    expect(requested.at(-1)).toBe('/bundle/pages/phoneScan/phoneScan')
+    expect(stack.pages.map((e) => e.route.path)).toEqual([ENTRY_ROUTE, '/bundle/pages/print/print'])
   })
 
   it.each([

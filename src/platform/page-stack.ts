@@ -235,6 +235,13 @@ export function createPageStack(options: PageStackOptions): PageStack {
       settle(current, closing)
     },
     currentRoute: () => top.value?.route.path.slice(1) ?? '',
+    preload(url) {
+      const parsed = parse(url)
+      if (parsed)
+        void options
+          .screenLoader(parsed.route.path)()
+          .catch(() => undefined)
+    },
   }
 
   function onHistoryMove(url: string, depth: number | null) {
