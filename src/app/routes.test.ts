@@ -47,9 +47,6 @@ function order(path: string) {
 
 // Routes whose screen is not built yet; a route leaves this list when its screen is added.
 const NOT_BUILT = [
-  '/bundle/pages/ProcessProgressDetailed/ProcessProgressDetailed',
-  '/bundle/pages/multi_bundle/multi_bundle',
-  '/bundle/pages/production/sortGoods',
   '/bundle/pages/fundmanage/fundmanage',
   '/bundle/pages/detailsmoney/detailsmoney',
   '/bundle/pages/detailsmoney/detaildate/detaildate',
