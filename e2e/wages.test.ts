@@ -38,7 +38,7 @@ describe('wage statement', () => {
 
     await statement.getByText('按裁床查看', { exact: true }).click()
     const beds = statement.locator('[data-test="bed-card"]')
-    // The seeded day has two beds; a browser test run before this one may have registered on a bed of its own.
+    // Today's seeded work lies on two beds; other browser tests may add beds of their own.
     await expect.poll(() => beds.count()).toBeGreaterThanOrEqual(2)
     const bedCount = await beds.count()
     await screenshot(page, 'wages-by-bed')
