@@ -38,8 +38,9 @@ describe('wage statement', () => {
 
     await statement.getByText('按裁床查看', { exact: true }).click()
     const beds = statement.locator('[data-test="bed-card"]')
-    // The two seeded beds of the day; other browser tests may have given the worker more beds today.
+    // Today's seeded work lies on two beds; other browser tests may add beds of their own.
     await expect.poll(() => beds.count()).toBeGreaterThanOrEqual(2)
+    const bedCount = await beds.count()
     await screenshot(page, 'wages-by-bed')
     const bedCode = await beds.first().locator('.bed-card__title').textContent()
 
@@ -67,7 +68,7 @@ describe('wage statement', () => {
     await page.goBack()
     await page.goBack()
     await expect.poll(() => routeOf(page)).toBe(`/bundle/pages/mySalary?beginTime=${day}&overTime=${day}`)
-    await expect.poll(() => topScreen(page).locator('[data-test="bed-card"]').count()).toBe(2)
+    await expect.poll(() => topScreen(page).locator('[data-test="bed-card"]').count()).toBe(bedCount)
     await context.close()
   })
 })

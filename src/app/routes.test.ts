@@ -47,15 +47,6 @@ function order(path: string) {
 
 // Routes whose screen is not built yet; a route leaves this list when its screen is added.
 const NOT_BUILT = [
-  '/bundle/pages/modifyprogress/modifyprogress',
-  '/bundle/pages/CuttingSummary/CuttingSummary',
-  '/bundle/pages/outboundorders/outboundorders',
-  '/bundle/pages/produceCount/produceCount',
-  '/bundle/pages/finishSummary',
-  '/bundle/pages/production/cutSummary',
-  '/bundle/pages/scanRecord/scanRecord',
-  '/bundle/pages/print_center/print_center',
-  '/bundle/pages/examine/examine',
   '/bundle/pages/fundmanage/fundmanage',
   '/bundle/pages/detailsmoney/detailsmoney',
   '/bundle/pages/detailsmoney/detaildate/detaildate',
