@@ -1,5 +1,6 @@
 // What the registering handlers share: the company's live orders, tickets and bundle processes, the worker a
 // body names, and the line a registration writes into `workshop.registrations` or a cancel takes out of it.
+import { nowText } from './body'
 import { fail, ok, type EndpointContext } from './service'
 import { db, membership, type MockCompany, type MockUser } from './state'
 import {
@@ -14,7 +15,6 @@ import {
   type MockRegistration,
 } from './workshop'
 
-export const nowText = () => new Date().toLocaleString('sv-SE').slice(0, 19)
 export const isBlank = (value: unknown) => value === undefined || value === null || value === ''
 
 /** The order if it is one of the company's and not in the recycle bin. */

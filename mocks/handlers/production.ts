@@ -2,7 +2,8 @@
 // tickets, and the bundle quantities of an order corrected. Production orders: the order list with its filters,
 // the lock and cut-complete switches, the recycle bin and the batch deletion confirmed by the owner's SMS code,
 // an order's own processes and their sync from the style.
-import { liveOrder, nowText } from '../registering'
+import { bodiesOf, isBody, nowText, textOf } from '../body'
+import { liveOrder } from '../registering'
 import { db, type MockCompany } from '../state'
 import { fail, ok, recordsPage, service, V1, V2, type Body } from '../service'
 import { plainCodeAccepted } from './signin'
@@ -24,10 +25,6 @@ import {
 
 const S = { session: true } as const
 
-const isRecord = (value: unknown): value is Body => typeof value === 'object' && value !== null && !Array.isArray(value)
-const recordsOf = (value: unknown): Body[] => (Array.isArray(value) ? value.filter(isRecord) : [])
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 const idOf = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : Number(value))
 /** Pieces of a cell: a whole number above 0, else none. */
 const piecesOf = (value: unknown) => {
@@ -77,7 +74,7 @@ function bedRow(orderId: number, sent: Body, position: number, start: number): M
     indexNum: start,
     childsubset: [],
   }
-  row.childsubset = recordsOf(sent.childsubset).flatMap(
+  row.childsubset = bodiesOf(sent.childsubset).flatMap(
     (cell, c) => bundleOf({ id: orderId, edited: false }, row, cell, c) ?? [],
   )
   row.total = sum(row.childsubset)
@@ -85,7 +82,7 @@ function bedRow(orderId: number, sent: Body, position: number, start: number): M
 }
 
 const materialOf = (value: unknown): MockOrder['material'] => {
-  const form = isRecord(value) ? value : {}
+  const form = isBody(value) ? value : {}
   return {
     markHolderLength: textOf(form.markHolderLength),
     clothWidth: textOf(form.clothWidth),
@@ -197,9 +194,9 @@ const ownerPhone = (company: { ownerId: number }) => db.users.find((u) => u.user
 function positionRecords(value: unknown): MockOrderProcess['positions'] {
   if (!Array.isArray(value)) return []
   return value.flatMap((entry: unknown) => {
-    const positionId = Number(isRecord(entry) ? entry.positionId : entry)
+    const positionId = Number(isBody(entry) ? entry.positionId : entry)
     if (!Number.isFinite(positionId)) return []
-    const name = isRecord(entry) ? textOf(entry.positionName) : ''
+    const name = isBody(entry) ? textOf(entry.positionName) : ''
     const position = db.positions.find((p) => p.position_id === positionId)
     return [{ positionId, positionName: name || (position?.position_name ?? '') }]
   })
@@ -253,12 +250,12 @@ export const handlers = [
     if (!style) return fail('款式不存在')
     const code = textOf(body.code)
     if (!code) return fail('床次不能为空')
-    const sent = recordsOf(body.infoDtos)
+    const sent = bodiesOf(body.infoDtos)
     const id = newId()
     const start = Number(body.indexNum) || 1
     const infoDtos = sent.map((row, r) => bedRow(id, row, r, start))
     if (!infoDtos.some((row) => row.childsubset.length)) return fail('裁床数量不能为空')
-    const columns: MockBedColumn[] = recordsOf(sent[0]?.childsubset).map((cell) => ({
+    const columns: MockBedColumn[] = bodiesOf(sent[0]?.childsubset).map((cell) => ({
       sizeId: idOf(cell.sizeId),
       sizeName: textOf(cell.sizeName),
     }))
@@ -293,12 +290,12 @@ export const handlers = [
   service.post(`${V2}/order/editnum`, S, ({ body, company }) => {
     const order = liveOrder(findOrder(body.id), company)
     if (!order) return fail('生产单不存在')
-    const sent = recordsOf(body.infoDtos)
+    const sent = bodiesOf(body.infoDtos)
     if (sent.length !== order.infoDtos.length) return fail('颜色与生产单不符')
     // A bundle keeps its ticket whatever its new number; registrations follow the number.
     const renumbered = new Map<number, number>()
     order.infoDtos.forEach((row, r) => {
-      const cells = recordsOf(sent[r]!.childsubset)
+      const cells = bodiesOf(sent[r]!.childsubset)
       row.layer = numberOf(sent[r]!.layer) || row.layer
       row.cloth = textOf(sent[r]!.cloth)
       row.childsubset = order.columns.flatMap((_, c) => {
@@ -385,7 +382,7 @@ export const handlers = [
     const order = liveOrder(findOrder(body.produce_id), company)
     if (!order) return fail('生产单不存在')
     if (!Array.isArray(body.processes_json)) return fail('工序格式不正确')
-    const processes = savedProcesses(order, recordsOf(body.processes_json))
+    const processes = savedProcesses(order, bodiesOf(body.processes_json))
     if (typeof processes === 'string') return fail(processes)
     order.processes = processes
     return ok(null, '修改成功')
