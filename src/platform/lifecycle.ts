@@ -39,6 +39,9 @@ export interface BarColours {
 
 export const PAGE_HOST: InjectionKey<PageHost> = Symbol('page-host')
 
+/** Selector of the page's top layer, where its sheets are drawn above the bar and any local stacking. */
+export const PAGE_LAYER: InjectionKey<string> = Symbol('page-layer')
+
 let refreshingHost: PageHost | null = null
 
 export function createPageHost(route: string, query: PageQuery = {}, canGoBack = true): PageHost {
