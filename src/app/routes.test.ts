@@ -65,18 +65,6 @@ const NOT_BUILT = [
   '/bundle/pages/multi_bundle/multi_bundle',
   '/bundle/pages/examine/examine',
   '/bundle/pages/production/sortGoods',
-  '/bundle/pages/fundmanage/fundmanage',
-  '/bundle/pages/detailsmoney/detailsmoney',
-  '/bundle/pages/detailsmoney/detaildate/detaildate',
-  '/bundle/pages/detailsmoney/detailsummary/detailsummary',
-  '/bundle/pages/detailsmoney/edit/edit',
-  '/bundle/pages/detailsmoney/settlement/settlement',
-  '/bundle/pages/detailsmoney/detailbed/detailbed',
-  '/bundle/pages/fundmanage/funddate/funddate',
-  '/bundle/pages/fundmanage/fundorders/fundorders',
-  '/bundle/pages/lathe_salary_detail/lathe_salary_detail',
-  '/bundle/pages/salarybreakdowns/salarybreakdowns',
-  '/bundle/pages/settlementrecords/settlementrecords',
 ]
 
 describe('screens', () => {
