@@ -7,9 +7,13 @@ import vue from '@vitejs/plugin-vue'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import postcssLocalFonts from './scripts/postcss-local-fonts.ts'
 import vantStyles from './scripts/vant-styles.ts'
+import iconFont from './scripts/icon-font.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { mockService } from './mocks/vite-plugin.ts'
 import { MANIFEST_FILE } from './scripts/size.mjs'
+
+/** Source bytes under which a piece of code shared by lazy screens is copied into each of them. */
+const SHARED_INLINE_LIMIT = 48 * 1024
 
 function csp(env: Record<string, string>, dev: boolean): Plugin {
   const policy = contentSecurityPolicy(
@@ -55,7 +59,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       vue(),
       // Unit tests need no styles (and Node cannot import a stylesheet).
-      ...(mode === 'test' ? [] : [vantStyles()]),
+      ...(mode === 'test' ? [] : [vantStyles(), iconFont()]),
       csp(env, dev),
       manifestOutOfDist(),
       ...(dev && !env.VITE_SERVICE_HOST && !process.env.VITEST ? [mockService()] : []),
@@ -67,8 +71,35 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     css: { postcss: { plugins: [postcssRpx(), postcssLocalFonts()] } },
+    // Every component is written with <script setup>: Vue's Options API support stays out of the build.
+    define: mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' },
     // "/assets/" belongs to the service's control pictures.
-    build: { target: 'es2020', sourcemap: false, assetsDir: 'app', manifest: true },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      assetsDir: 'app',
+      manifest: true,
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
+      // The icon font stays a file of its own, however small, out of the stylesheet that blocks drawing.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+      rolldownOptions: {
+        // Nothing imports the entry's exports: they may go.
+        preserveEntrySignatures: false,
+        output: {
+          // Lazy screens share many small pieces (Vant components with their styles, widgets,
+          // helpers). A shared piece under the limit travels inside each screen chunk that uses it
+          // (one instance of it still runs), so a push fetches its own screen and only the large
+          // shared libraries as files of their own. Inlining needs modules run in source order.
+          strictExecutionOrder: true,
+          codeSplitting: {
+            // What start-up loads is one file, however the lazy screens share it.
+            groups: [{ name: 'index', tags: ['$initial'] }],
+            inlineChunks: { maxSize: SHARED_INLINE_LIMIT, maxDuplicatedSize: Infinity },
+          },
+        },
+      },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,8 +1,13 @@
 import { defineConfig } from 'vitest/config'
-import e2e from './vitest.e2e.config'
+import e2e from './vitest.e2e.config.ts'
 
 // Timings in a slowed-down phone browser; run by `npm run bench`, not by the tests.
 export default defineConfig({
   ...e2e,
-  test: { ...e2e.test, include: ['e2e/**/*.perf.ts'], testTimeout: 300000 },
+  test: {
+    ...e2e.test,
+    include: ['bench/**/*.perf.ts'],
+    globalSetup: ['bench/global-setup.ts'],
+    testTimeout: 900000,
+  },
 })

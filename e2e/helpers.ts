@@ -78,6 +78,14 @@ export async function signIn(
   )
 }
 
+/** A phone signed in as the demo owner with the company record sign-in stores, waiting up to 8 s per step. */
+export async function ownerPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await newPhone(browser)
+  opened.page.setDefaultTimeout(8000)
+  await signIn(opened.page, { company: await companyRecord(DEMO.ownerToken) })
+  return opened
+}
+
 /** A phone signed in as the demo owner, with the user record sign-in stores, opened at `route`. */
 export async function openSignedIn(browser: Browser, route: string) {
   const phone = await newPhone(browser)
@@ -145,6 +153,21 @@ export async function follow(page: Page, route: string): Promise<void> {
 export async function settled(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
   await screenshot(page, name)
+}
+
+/** A finger drag from right to left across an element, as a swipe to reveal its actions. */
+export async function swipeLeft(page: Page, selector: string) {
+  const box = (await topScreen(page).locator(selector).boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const at = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
+  for (const step of [1, 2, 3, 4, 5])
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.x + box.width - 20 - step * 40),
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 /** A bed of its own for a test: one red bundle of 12 pieces of the first demo style; the new order's id. */

@@ -1,17 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { DEMO } from '../mocks/state'
 import {
   baseUrl,
-  companyRecord,
   follow,
+  ownerPhone,
   launchBrowser,
-  newPhone,
   openRoute,
   routeOf,
   sessionHeaders,
   settled,
-  signIn,
+  swipeLeft,
   topScreen,
 } from './helpers'
 
@@ -21,12 +19,7 @@ beforeAll(async () => {
 })
 afterAll(() => browser?.close())
 
-async function phone() {
-  const opened = await newPhone(browser)
-  opened.page.setDefaultTimeout(8000)
-  await signIn(opened.page, { company: await companyRecord(DEMO.ownerToken) })
-  return opened
-}
+const phone = () => ownerPhone(browser)
 
 /** "确定"/"确认" of the dialog shown. */
 const confirmDialog = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()
@@ -37,21 +30,6 @@ async function fixedProcesses(page: Page) {
     data: {},
   })
   return ((await answer.json()) as { data: Array<{ name: string; status: string }> }).data
-}
-
-/** A finger drag from right to left across an element, as a swipe to reveal its actions. */
-async function swipeLeft(page: Page, selector: string) {
-  const box = (await topScreen(page).locator(selector).boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const at = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (const step of [1, 2, 3, 4, 5])
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.x + box.width - 20 - step * 40),
-    })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 describe('dictionary pickers', () => {

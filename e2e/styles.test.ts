@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO } from '../mocks/state'
-import {
-  companyRecord,
-  follow,
-  newPhone,
-  openRoute,
-  routeOf,
-  screenshot,
-  signIn,
-  topScreen,
-  useBrowser,
-} from './helpers'
+import { follow, ownerPhone, openRoute, routeOf, screenshot, topScreen, useBrowser } from './helpers'
 
 const browser = useBrowser()
 
 async function start(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await newPhone(browser())
-  page.setDefaultTimeout(8000)
-  await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
+  const { page, context } = await ownerPhone(browser())
   return { page, close: () => context.close() }
 }
 

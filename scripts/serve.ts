@@ -1,8 +1,9 @@
 // The production build and the stand-in service on one loopback origin, for browser tests and benchmarks.
-import { createServer } from 'node:http'
+import { createServer, type IncomingMessage } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
 import { extname, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import type { RequestHandler } from 'msw'
 import { answer } from '../mocks/node-adapter'
 
@@ -14,6 +15,15 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.wasm': 'application/wasm',
   '.json': 'application/json',
+  '.woff2': 'font/woff2',
+}
+
+// Text files go out gzip-compressed to a client that takes it, as any real host sends them.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json'])
+const gzipped = new Map<string, Buffer>()
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
 }
 
 export interface RunningServer {
@@ -50,7 +60,18 @@ export async function startServer(root: string, handlers: RequestHandler[], port
         return
       }
       res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
-      res.end(await readFile(file))
+      if (!COMPRESSED.has(extname(file)) || !acceptsGzip(req)) {
+        res.end(await readFile(file))
+        return
+      }
+      let body = gzipped.get(file)
+      if (!body) {
+        body = gzipSync(await readFile(file))
+        gzipped.set(file, body)
+      }
+      res.setHeader('Content-Encoding', 'gzip')
+      res.setHeader('Vary', 'Accept-Encoding')
+      res.end(body)
     })().catch(() => {
       res.statusCode = 500
       res.end()

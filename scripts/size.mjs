@@ -1,59 +1,74 @@
-// Gzip bytes of the entry JS and CSS (with what they import at start) and of each screen chunk.
+// Gzip bytes of what start-up loads (the entry with what it imports, and the entry route's screen
+// with its own imports should it ever be a chunk of its own) and of what each screen adds.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 
-export const ENTRY_JS_LIMIT = 150 * 1024
+export const ENTRY_JS_LIMIT = 100 * 1024
+/** Files a push may fetch beyond start-up (its own script and styles, and those of a large shared library). */
+export const SCREEN_FILES_LIMIT = 5
+/** A lazy script smaller than this is a stub that costs a request for next to nothing. */
+export const STUB_BYTES = 120
+export const ENTRY_ROUTE_SCREEN = 'src/pages/login/login.vue'
 /** Where the build leaves its manifest, outside `dist/` so the host never serves it. */
 export const MANIFEST_FILE = 'node_modules/.cache/zhitu/manifest.json'
 const SCREEN = /^src\/(pages|bundle\/pages|crm\/pages)\/.+\.vue$|^src\/app\/NotInBuild\.vue$/
 
 const gzipBytes = (dist, file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 
-/** Files a chunk needs at once: itself and its static imports, each counted once. */
+/** Chunks a chunk needs at once: itself and its static imports, each counted once. */
 function closure(manifest, key, seen = new Set()) {
-  if (seen.has(key)) return seen
+  if (seen.has(key) || !manifest[key]) return seen
   seen.add(key)
-  for (const dep of manifest[key]?.imports ?? []) closure(manifest, dep, seen)
+  for (const dep of manifest[key].imports ?? []) closure(manifest, dep, seen)
   return seen
 }
 
-function sum(dist, manifest, keys, pick) {
-  const files = new Set([...keys].flatMap((k) => pick(manifest[k])))
-  return [...files].reduce((total, file) => total + gzipBytes(dist, file), 0)
-}
+const filesOf = (manifest, keys) => ({
+  js: [...new Set([...keys].map((k) => manifest[k].file))],
+  css: [...new Set([...keys].flatMap((k) => manifest[k].css ?? []))],
+})
+
+const sum = (dist, files) => files.reduce((total, file) => total + gzipBytes(dist, file), 0)
 
 export function sizeReport(dist = 'dist') {
   const manifest = JSON.parse(readFileSync(MANIFEST_FILE, 'utf8'))
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  const start = closure(manifest, entryKey)
+  const start = closure(manifest, ENTRY_ROUTE_SCREEN, closure(manifest, entryKey))
+  const startFiles = filesOf(manifest, start)
+  const startCss = new Set(startFiles.css)
   const screens = Object.keys(manifest)
     .filter((k) => SCREEN.test(k))
     .sort()
     .map((k) => {
-      const own = new Set([...closure(manifest, k)].filter((dep) => !start.has(dep)))
-      return {
-        screen: k,
-        js: sum(dist, manifest, own, (c) => [c.file]),
-        css: sum(dist, manifest, own, (c) => c.css ?? []),
-      }
+      const { js, css } = filesOf(
+        manifest,
+        [...closure(manifest, k)].filter((dep) => !start.has(dep)),
+      )
+      const ownCss = css.filter((file) => !startCss.has(file))
+      return { screen: k, files: js.length + ownCss.length, js: sum(dist, js), css: sum(dist, ownCss) }
     })
+  const lazyScripts = Object.keys(manifest)
+    .filter((k) => !start.has(k) && manifest[k].file.endsWith('.js'))
+    .map((k) => ({ file: manifest[k].file, bytes: gzipBytes(dist, manifest[k].file) }))
   return {
-    entryJs: sum(dist, manifest, start, (c) => [c.file]),
-    entryCss: sum(dist, manifest, start, (c) => c.css ?? []),
+    entryJs: sum(dist, startFiles.js),
+    entryCss: sum(dist, startFiles.css),
+    entryRouteInEntry: !manifest[ENTRY_ROUTE_SCREEN],
     screens,
+    stubs: lazyScripts.filter((s) => s.bytes < STUB_BYTES),
   }
 }
 
 export function formatReport(report) {
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`.padStart(10)
   const lines = [
-    `entry JS  ${kb(report.entryJs)}  (limit ${kb(ENTRY_JS_LIMIT).trim()})`,
-    `entry CSS ${kb(report.entryCss)}`,
+    `start-up JS  ${kb(report.entryJs)}  (limit ${kb(ENTRY_JS_LIMIT).trim()}; entry and ${ENTRY_ROUTE_SCREEN})`,
+    `start-up CSS ${kb(report.entryCss)}`,
     '',
-    'screen chunks (gzip JS / CSS, beyond the entry):',
-    ...report.screens.map((s) => `${kb(s.js)} ${kb(s.css)}  ${s.screen}`),
+    'screen chunks (files fetched by a push, gzip JS / CSS, beyond start-up):',
+    ...report.screens.map((s) => `${String(s.files).padStart(3)} ${kb(s.js)} ${kb(s.css)}  ${s.screen}`),
   ]
   return lines.join('\n')
 }
@@ -62,7 +77,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const report = sizeReport(process.argv[2] ?? 'dist')
   console.log(formatReport(report))
   if (report.entryJs > ENTRY_JS_LIMIT) {
-    console.error('entry JS is over its limit')
+    console.error('start-up JS is over its limit')
     process.exitCode = 1
   }
 }

@@ -9,7 +9,7 @@ import { registerPageContainer } from './app/page-container'
 import { APP_TITLE, ENTRY_ROUTE, findRoute, screenLoader } from './app/routes'
 import { requestPlugin } from './app/request-plugin'
 import { platform, setPlatform } from './platform'
-import { setWindowTitle } from './platform/browser-window'
+import { afterNextPaint, setWindowTitle } from './platform/browser-window'
 import { createBrowserHistory, createPageStack, PAGE_STACK } from './platform/page-stack'
 import { useSessionStore } from './store'
 
@@ -38,7 +38,8 @@ app.config.globalProperties.$store = store
 app.provide(PAGE_STACK, stack)
 app.mount('#app')
 stack.start()
-launch(store)
+// The launch steps start once the first screen is on the glass: none of their work delays it.
+afterNextPaint(() => launch(store))
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -29,7 +29,8 @@ function send<C extends ClientKind, T>(
     const sent = method === 'GET' ? sessionClient.get<T>(url, data, options) : sessionClient.post<T>(url, data, options)
     return sent as ApiResult<C, T>
   }
-  return (method === 'GET' ? request.get<T>(url) : request.post<T>(url, data)) as ApiResult<C, T>
+  const sent = method === 'GET' ? request.get<T>(url, options) : request.post<T>(url, data, options)
+  return sent as ApiResult<C, T>
 }
 
 export const UNSAFE_PATH_MSG = '请求参数无效'
@@ -58,8 +59,8 @@ function endpoints<C extends ClientKind>(kind: C) {
       return (data?: B) => send<C, T>(kind, 'POST', url, data, options)
     },
     /** Sends no fields of its own, whatever the caller passes. */
-    none<T = unknown>(url: string, method: Method = 'POST') {
-      return (_ignored?: unknown) => send<C, T>(kind, method, url)
+    none<T = unknown>(url: string, method: Method = 'POST', options?: SessionRequestOptions) {
+      return (_ignored?: unknown) => send<C, T>(kind, method, url, undefined, options)
     },
     /** POST to `prefix` + the argument as one path segment; no body of its own. */
     segment<T = unknown>(prefix: string) {
@@ -90,5 +91,5 @@ export const session = endpoints('session')
 /** Endpoints of the general client; paths relative to its base "/shopapi/v1/". */
 export const general = endpoints('general')
 
-/** The per-call option of the three requests that run without the loading indicator. */
+/** The per-call option of the requests that run without the loading indicator. */
 export const NO_LOADING: SessionRequestOptions = { showLoading: false }

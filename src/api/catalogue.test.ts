@@ -108,7 +108,7 @@ const catalogue: Record<string, Record<string, Expect>> = {
     apileave: gBody('/company/user/leave'),
     logoff: g('/company/unsubscribe?phone=138&smsCode=1%2F2', { smsCode: '1/2', phone: 138, x: 1 }, undefined, 'GET'),
     apiqueryAgreement: gNone('/queryAgreement'),
-    apiqueryNewAppVersion: gNone('/queryNewAppVersion'),
+    apiqueryNewAppVersion: { ...gNone('/queryNewAppVersion'), loading: false },
     apiproduce: gNone('/produce/getBoss'),
   },
   account: {

@@ -212,6 +212,13 @@ describe('request shape', () => {
     expect(feedback.loading).toBeNull()
   })
 
+  it('general client with showLoading false shows no indicator', async () => {
+    const { feedback } = signedIn()
+    await request.post('/x', {}, { showLoading: false })
+    await request.get('/y', { showLoading: false })
+    expect(feedback.loadingShown).toEqual([])
+  })
+
   it.each([
     ['CR/LF', 'tok\r\nX-Evil: 1', '7\r\n', 'ZT1\n003'],
     ['spaces', 'tok en', ' 7', 'ZT 1003'],

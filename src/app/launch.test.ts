@@ -67,12 +67,12 @@ describe('launch', () => {
 })
 
 describe('update check', () => {
-  it('with the installed version current, downloads nothing and shows nothing', async () => {
+  it('with the installed version current, downloads nothing and shows nothing, not even the indicator', async () => {
     const s = session()
     await checkForUpdate()
     expect(s.download).not.toHaveBeenCalled()
     expect(s.feedback.modals).toEqual([])
-    expect(s.feedback.loadingShown).toEqual([{ text: '加载中', mask: false }])
+    expect(s.feedback.loadingShown).toEqual([])
   })
 
   it('with a newer version, downloads it, tells the user and hands it to the installer on confirm', async () => {

@@ -47,12 +47,6 @@ function order(path: string) {
 
 // Routes whose screen is not built yet; a route leaves this list when its screen is added.
 const NOT_BUILT = [
-  '/bundle/pages/ModifyOperation/ModifyOperation',
-  '/bundle/pages/produceworkbench/produceworkbench',
-  '/bundle/pages/newprocess/newprocess',
-  '/bundle/pages/newprocessedit/newprocessedit',
-  '/bundle/pages/newtemplate/newtemplate',
-  '/bundle/pages/multi_process/multi_process',
   '/bundle/pages/modifyprogress/modifyprogress',
   '/bundle/pages/CuttingSummary/CuttingSummary',
   '/bundle/pages/outboundorders/outboundorders',

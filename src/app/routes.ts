@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import EntryScreen from '../pages/login/login.vue'
 
 export type NavigationStyle = 'custom' | 'default'
 
@@ -256,9 +257,12 @@ const screenFiles = import.meta.glob<ScreenModule>([
   '../bundle/pages/**/*.vue',
   '../crm/pages/**/*.vue',
   '!**/components/**',
+  '!../pages/login/login.vue',
 ])
 
 const screens = new Map(Object.entries(screenFiles).map(([file, load]) => [file.slice(2, -'.vue'.length), load]))
+// The entry route's screen ships in the entry, so start-up draws it without a second wave of requests.
+screens.set(ENTRY_ROUTE, () => Promise.resolve({ default: EntryScreen }))
 
 const notInBuild: ScreenLoader = () => import('./NotInBuild.vue')
 

@@ -6,3 +6,8 @@ export function hideLaunchScreen(doc: Document = document): void {
 export function setWindowTitle(title: string, doc: Document = document): void {
   doc.title = title
 }
+
+/** Runs `run` once the next frame has been painted. */
+export function afterNextPaint(run: () => void, win: Window = window): void {
+  win.requestAnimationFrame(() => win.setTimeout(run, 0))
+}

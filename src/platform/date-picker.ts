@@ -1,6 +1,3 @@
-import { createApp, h, ref } from 'vue'
-import { DatePicker, Popup } from 'vant'
-
 export interface DatePickOptions {
   /** Preselected day, "yyyy-mm-dd"; today when empty or unreadable. */
   value?: string
@@ -24,56 +21,21 @@ function parseDay(text: string | undefined): Date | null {
   return Number.isNaN(day.getTime()) ? null : day
 }
 
-const columns = (day: Date) => [String(day.getFullYear()), pad(day.getMonth() + 1), pad(day.getDate())]
-const pad = (n: number) => String(n).padStart(2, '0')
-
 export function createVantDatePicker(doc: Document = document): DatePickerLayer {
   return {
-    pick(options = {}) {
-      return new Promise((resolve) => {
-        const min = options.min ?? DEFAULT_MIN
-        const max = options.max ?? new Date()
-        let start = parseDay(options.value) ?? new Date()
-        if (start < min) start = min
-        if (start > max) start = max
-        const host = doc.createElement('div')
-        doc.body.appendChild(host)
-        const show = ref(true)
-        const value = ref(columns(start))
-        let picked: Date | null = null
-        const app = createApp({
-          render: () =>
-            h(
-              Popup,
-              {
-                show: show.value,
-                position: 'bottom',
-                round: true,
-                'onUpdate:show': (v: boolean) => (show.value = v),
-                onClosed: () => {
-                  app.unmount()
-                  host.remove()
-                  resolve(picked)
-                },
-              },
-              () =>
-                h(DatePicker, {
-                  modelValue: value.value,
-                  'onUpdate:modelValue': (v: string[]) => (value.value = v),
-                  title: options.title ?? '选择日期',
-                  minDate: min,
-                  maxDate: max,
-                  onConfirm: ({ selectedValues }: { selectedValues: string[] }) => {
-                    const [y, m, d] = selectedValues.map(Number)
-                    picked = new Date(y!, m! - 1, d!)
-                    show.value = false
-                  },
-                  onCancel: () => (show.value = false),
-                }),
-            ),
-        })
-        app.mount(host)
-      })
+    async pick(options = {}) {
+      const min = options.min ?? DEFAULT_MIN
+      const max = options.max ?? new Date()
+      let start = parseDay(options.value) ?? new Date()
+      if (start < min) start = min
+      if (start > max) start = max
+      // The wheel is fetched on the first pick; one that cannot be fetched counts as dismissed.
+      try {
+        const { openDatePicker } = await import('./date-picker-sheet')
+        return await openDatePicker(doc, { title: options.title ?? '选择日期', min, max, start })
+      } catch {
+        return null
+      }
     },
   }
 }

@@ -1,6 +1,6 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/lib/toast/types'
+import { afterNextPaint } from './browser-window'
 
 export interface ToastOptions {
   duration?: number
@@ -35,10 +35,37 @@ export interface Feedback {
   showActionSheet(items: string[]): Promise<number>
 }
 
+/** The browser's own modal, for when the dialog cannot be fetched (the network went away). */
+function browserModal(options: ModalOptions): ModalResult {
+  const text = [options.title, options.content].filter(Boolean).join('\n')
+  if (options.showCancel === false) {
+    window.alert(text)
+    return { confirm: true, cancel: false }
+  }
+  const confirm = window.confirm(text)
+  return { confirm, cancel: !confirm }
+}
+
+/**
+ * The loading indicator is drawn from the next frame on: a screen that sends requests as it opens
+ * is painted first, and an answer within that frame shows no indicator at all.
+ */
 export function createVantFeedback(): Feedback {
+  // A text toast and the loading indicator are pop-ups of their own: closing one leaves the other.
   allowMultipleToast()
+  type Indicator = { text: string; mask: boolean }
+  let wanted: Indicator | null = null
+  let drawn: Indicator | null = null
   let loading: ToastWrapperInstance | null = null
-  let loadingText: string | null = null
+  let drawPending = false
+  const drawLoading = () => {
+    drawPending = false
+    if (wanted === drawn) return
+    loading?.close()
+    loading =
+      wanted && showLoadingToast({ message: wanted.text, forbidClick: wanted.mask, duration: 0, overlay: false })
+    drawn = wanted
+  }
   return {
     toast(text, options = {}) {
       const icon = options.icon ?? 'none'
@@ -51,55 +78,33 @@ export function createVantFeedback(): Feedback {
       })
     },
     async showModal(options) {
+      let open: (options: ModalOptions) => Promise<ModalResult>
       try {
-        await showDialog({
-          title: options.title,
-          message: options.content,
-          showCancelButton: options.showCancel ?? true,
-          confirmButtonText: options.confirmText ?? '确定',
-          cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonColor: options.confirmColor ?? 'var(--theme-color)',
-        })
-        return { confirm: true, cancel: false }
+        open = (await import('./feedback-modal')).openModal
       } catch {
-        return { confirm: false, cancel: true }
+        return browserModal(options)
       }
+      return open(options)
     },
     showLoading(text, mask = false) {
-      loading?.close()
-      loading = showLoadingToast({ message: text, forbidClick: mask, duration: 0, overlay: false })
-      loadingText = text
+      wanted = { text, mask }
+      if (drawPending) return
+      drawPending = true
+      afterNextPaint(drawLoading)
     },
     hideLoading() {
+      wanted = null
+      drawn = null
       loading?.close()
       loading = null
-      loadingText = null
     },
-    loadingText: () => loadingText,
+    loadingText: () => wanted?.text ?? null,
     showActionSheet(items) {
-      return new Promise((resolve) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let picked = -1
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              'onUpdate:show': (v: boolean) => (show.value = v),
-              actions: items.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              onSelect: (_: unknown, index: number) => (picked = index),
-              onClosed: () => {
-                app.unmount()
-                host.remove()
-                resolve(picked)
-              },
-            }),
-        })
-        app.mount(host)
-      })
+      // A sheet that cannot be fetched counts as dismissed.
+      return import('./feedback-sheet').then(
+        ({ openActionSheet }) => openActionSheet(items),
+        () => -1,
+      )
     },
   }
 }

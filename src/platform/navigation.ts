@@ -7,6 +7,8 @@ export interface AppNavigator {
   navigateBack(delta?: number): void
   /** Route of the screen on top, without the leading slash ("pages/mine/mine"). */
   currentRoute(): string
+  /** Starts fetching a screen's code ahead of a move to it, so it opens at once. */
+  preload(url: string): void
 }
 
 export type NavMove = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -41,6 +43,7 @@ export function createMemoryNavigator(start = '/pages/login/login'): MemoryNavig
       nav.stack.splice(Math.max(1, nav.stack.length - delta))
     },
     currentRoute: () => (nav.stack.at(-1) ?? '').replace(/^\//, '').split('?')[0]!,
+    preload: () => undefined,
   }
   return nav
 }

@@ -75,6 +75,41 @@ describe('page stack', () => {
     expect(address()).toEqual({ url: '/pages/login/login', depth: 0 })
   })
 
+  it('fetches a screen as soon as it is opened, before its frame mounts it', () => {
+    const requested: string[] = []
+    const stack = createPageStack({
+      findRoute,
+      screenLoader: (path) => () => {
+        requested.push(path)
+        return Promise.resolve({ default: {} })
+      },
+      entryRoute: ENTRY_ROUTE,
+      history: createMemoryHistory(),
+      orientation: () => createMemoryOrientation(),
+    })
+    stack.start()
+    stack.navigator.navigateTo('/bundle/pages/print/print')
+    expect(requested).toEqual([ENTRY_ROUTE, '/bundle/pages/print/print'])
+    // A preload fetches a known route's screen without opening it, and ignores an unknown one.
+    stack.navigator.preload('/bundle/pages/phoneScan/phoneScan?id=T1-1')
+    stack.navigator.preload('/nowhere')
+    expect(requested.at(-1)).toBe('/bundle/pages/phoneScan/phoneScan')
+    expect(stack.pages.map((e) => e.route.path)).toEqual([ENTRY_ROUTE, '/bundle/pages/print/print'])
+  })
+
+  it.each([
+    ['navigateTo', true],
+    ['redirectTo', true],
+    ['reLaunch', false],
+  ] as const)('a screen opened by %s counts as pushed: %s', async (move, pushed) => {
+    const { stack, nav, act } = setup()
+    expect(stack.top.value!.pushed).toBe(false)
+    await act(() => nav[move]('/bundle/pages/print/print'))
+    expect(stack.top.value!.pushed).toBe(pushed)
+    await act(() => nav.switchTab('/pages/mine/mine'))
+    expect(stack.top.value!.pushed).toBe(false)
+  })
+
   it('goes back by a delta, never past the first screen', async () => {
     const { nav, act, routes } = setup()
     await act(() => {

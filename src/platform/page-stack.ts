@@ -13,6 +13,8 @@ export interface PageEntry {
   readonly url: string
   readonly host: PageHost
   readonly load: ScreenLoader
+  /** Opened over another screen (navigateTo, redirectTo), not at start, relaunch or tab switch. */
+  readonly pushed: boolean
   /** The screen is mounted and has had its load event. */
   ready: boolean
   shown: boolean
@@ -96,14 +98,18 @@ export function createPageStack(options: PageStackOptions): PageStack {
     return { route, query: parseQuery(search), url: search ? `${path}?${search}` : path }
   }
 
-  function create({ route, query, url }: ParsedUrl): PageEntry {
+  function create({ route, query, url }: ParsedUrl, pushed = false): PageEntry {
+    // The screen's code is fetched from the moment the screen is asked for; its frame shows the failure.
+    const loading = options.screenLoader(route.path)()
+    loading.catch(() => undefined)
     const entry: PageEntry = markRaw({
       id: ++serial,
       route,
       url,
       // A new entry goes on top of what stays of the stack; a tab screen always stands alone.
       host: createPageHost(route.path.slice(1), query, !route.isTabBar && stack.length > 0),
-      load: options.screenLoader(route.path),
+      load: () => loading,
+      pushed,
       ready: false,
       shown: false,
       closed: false,
@@ -189,7 +195,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
       const parsed = openOrRefuse('navigateTo', url, false)
       if (!parsed) return
       const previous = top.value
-      stack.push(create(parsed))
+      stack.push(create(parsed, true))
       settle(previous, [])
     },
     redirectTo(url) {
@@ -197,7 +203,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
       if (!parsed) return
       const previous = top.value
       const replaced = stack.pop()
-      stack.push(create(parsed))
+      stack.push(create(parsed, true))
       settle(previous, replaced && !replaced.route.isTabBar ? [replaced] : [])
     },
     reLaunch(url) {
@@ -229,6 +235,13 @@ export function createPageStack(options: PageStackOptions): PageStack {
       settle(current, closing)
     },
     currentRoute: () => top.value?.route.path.slice(1) ?? '',
+    preload(url) {
+      const parsed = parse(url)
+      if (parsed)
+        void options
+          .screenLoader(parsed.route.path)()
+          .catch(() => undefined)
+    },
   }
 
   function onHistoryMove(url: string, depth: number | null) {

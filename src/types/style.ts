@@ -33,6 +33,34 @@ export interface StyleProcess {
   [field: string]: unknown
 }
 
+/** Price type of the older process editors: 0 none, 1 colour, 2 size, 3 position (not the codes of `is_mulit_price`). */
+export type PriceType = 0 | 1 | 2 | 3
+
+/** A member of a price entry: a colour, size or position by name, `id` its `colorId`, `sizeId` or `positionId`. */
+export interface PriceEntryMember {
+  name: string
+  id: unknown
+  [field: string]: unknown
+}
+
+/** One extra piece rate of an older process, for the members it names. */
+export interface PriceEntry {
+  price: number | string
+  priceList: PriceEntryMember[]
+}
+
+/** A process as the older editors keep it: entry lists per price type instead of `prices`. */
+export interface OlderProcess extends StyleProcess {
+  priceType?: PriceType
+  colorPrice?: PriceEntry[]
+  sizePrice?: PriceEntry[]
+  positionPrice?: PriceEntry[]
+  isHidePrice?: 0 | 1
+  isPosition?: 0 | 1
+  styleNum?: string
+  img?: string
+}
+
 /** A cloth tab of a style; the first, "主面料", has an empty `clothId`. */
 export interface ClothTab {
   name: string
@@ -49,7 +77,8 @@ export interface Style {
   styleColors?: Array<Record<string, unknown>>
   styleSizes?: Array<Record<string, unknown>>
   customer_id?: Id | ''
-  customer_name?: string
+  /** Null on a new style of the older form until a customer is chosen. */
+  customer_name?: string | null
   category_id?: Id | ''
   category_name?: string
   cost_price?: number | string

@@ -1,7 +1,7 @@
 import mitt, { type Handler } from 'mitt'
 import { getCurrentInstance, onUnmounted } from 'vue'
 import type { OrderLine } from '@/types/sales'
-import type { ClothTab, StyleProcess, TemplateProcess } from '@/types/style'
+import type { ClothTab, OlderProcess, Style, StyleProcess, TemplateProcess } from '@/types/style'
 
 type Rec = Record<string, unknown>
 
@@ -16,11 +16,11 @@ export type BusEvents = {
   savetemp: TemplateProcess[]
   /** Dictionary pickers → forms: the chosen items. */
   update: Rec[]
-  /** Workbench → older style form: the process list. */
-  workbench: Rec[]
-  /** Process editors → workbench. */
-  newproces: Rec
-  newprocesedit: Rec
+  /** Workbench → older style form: the process list, and the style's price mode when the sender knows it. */
+  workbench: { processes: OlderProcess[]; priceMode?: Style['is_mulit_price'] }
+  /** Process editors → workbench: a new process, or the one whose edit was opened. */
+  newproces: OlderProcess
+  newprocesedit: OlderProcess
   /** Style card → older style list, after a delete. */
   delete: void
   /** A registration changed; progress screens reload. */

@@ -7,7 +7,12 @@ import { headerCompanyId, headerToken } from './header-value'
 import { expireSession } from './session-expiry'
 import { withQuery, type QueryParams } from './url'
 
-export interface GeneralGetOptions {
+export interface GeneralRequestOptions {
+  /** Loading indicator (without mask); on unless false. */
+  showLoading?: boolean
+}
+
+export interface GeneralGetOptions extends GeneralRequestOptions {
   params?: QueryParams
 }
 
@@ -31,8 +36,13 @@ function headers(): Record<string, string> {
   return h
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<Envelope<T>> {
-  const hideLoading = showClientLoading(false)
+async function send<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  data: unknown,
+  options: GeneralRequestOptions,
+): Promise<Envelope<T>> {
+  const hideLoading = options.showLoading === false ? () => undefined : showClientLoading(false)
   let body: Envelope
   try {
     const res = await platform.http
@@ -50,11 +60,11 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Pr
 
 /** The general client: base "/shopapi/v1/", session read from storage at every call. */
 export const request = {
-  post<T = unknown>(path: string, data?: unknown): Promise<Envelope<T>> {
-    return send<T>('POST', path, data)
+  post<T = unknown>(path: string, data?: unknown, options: GeneralRequestOptions = {}): Promise<Envelope<T>> {
+    return send<T>('POST', path, data, options)
   },
   get<T = unknown>(path: string, options: GeneralGetOptions = {}): Promise<Envelope<T>> {
-    return send<T>('GET', withQuery(path, options.params ?? {}))
+    return send<T>('GET', withQuery(path, options.params ?? {}), undefined, options)
   },
 }
 export default request

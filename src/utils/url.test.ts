@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { apiqueryStyleProcessesInfo } from '@/api/register'
 import { checkApply } from '@/api/main'
 import { startSession } from '@/test/platform'
-import { UnsafeSegmentError, appendSegments, buildQuery, path, withQuery } from './url'
+import { UnsafeSegmentError, appendSegments, buildQuery, path, readJsonQuery, withQuery } from './url'
 
 describe('url building', () => {
   it.each([
@@ -46,5 +46,17 @@ describe('dot segments', () => {
     await expect(call()).rejects.toMatchObject({ code: -1 })
     expect(http.requests).toEqual([])
     expect(feedback.lastToast()).toBe('请求参数无效')
+  })
+})
+
+describe('JSON query values', () => {
+  it('reads back what withQuery sent', () => {
+    const record = { name: '上领&合肩', list: [1, '二'] }
+    const sent = withQuery('/x', { item: JSON.stringify(record) }).split('item=')[1]
+    expect(readJsonQuery(sent)).toEqual(record)
+  })
+
+  it.each([undefined, '', '%7Boops', '%E0%A4%A'])('gives nothing for %j', (text) => {
+    expect(readJsonQuery(text)).toBeUndefined()
   })
 })

@@ -51,3 +51,13 @@ function encodeSegment(value: QueryValue): string {
 export function appendSegments(prefix: string, ...values: QueryValue[]): string {
   return prefix + values.map(encodeSegment).join('/')
 }
+
+/** A query value holding URI-encoded JSON, as `withQuery` sends it; undefined when absent or not JSON. */
+export function readJsonQuery(text: string | undefined): unknown {
+  if (!text) return undefined
+  try {
+    return JSON.parse(decodeURIComponent(text)) as unknown
+  } catch {
+    return undefined
+  }
+}

@@ -28,6 +28,18 @@ describe('navBar', () => {
     expect(mem.navigator.calls).toEqual([{ move: 'navigateBack', delta: 1 }])
   })
 
+  it('tells the screen it is going back before it goes', async () => {
+    const host = createPageHost('bundle/pages/produceworkbench/produceworkbench', {}, true)
+    const movesSeen: number[] = []
+    const bar = mount(navBar, {
+      props: { onBack: () => movesSeen.push(mem.navigator.calls.length) },
+      global: { provide: { [PAGE_HOST as symbol]: host } },
+    })
+    await bar.find('[aria-label="返回"]').trigger('click')
+    expect(movesSeen).toEqual([0])
+    expect(mem.navigator.calls).toEqual([{ move: 'navigateBack', delta: 1 }])
+  })
+
   it('shows neither when the screen hides its back arrow', () => {
     const host = createPageHost('bundle/pages/blank', {}, false)
     const bar = mount(navBar, { props: { showBack: false }, global: { provide: { [PAGE_HOST as symbol]: host } } })

@@ -1,0 +1,69 @@
+import { ref } from 'vue'
+import { editStyle, addStyle } from '@/api/main'
+import { platform } from '@/platform'
+import { onShow } from '@/platform/lifecycle'
+import type { Id } from '@/types/envelope'
+import type { Style } from '@/types/style'
+import { succeeded } from '@/utils/answer'
+import { writePreStyle } from '@/utils/pre-style-data'
+import { readText } from '@/utils/read-list'
+import { tapGuard } from '@/utils/tap-guard'
+import { withQuery } from '@/utils/url'
+import { useLater } from '@/utils/use-later'
+
+/** The style being edited: its id and its number as loaded. */
+export interface EditedStyle {
+  id: Id
+  loadedNumber: string
+}
+
+/** The route the process table opens at, with the style's processes and what their prices need. */
+export function processTableUrl(style: Style): string {
+  const { style_number, styleClothDtos, styleProcesses, styleColors, styleSizes, is_mulit_price } = style
+  const data = { style_number, styleClothDtos, styleProcesses, styleColors, styleSizes, is_mulit_price }
+  return withQuery('/bundle/pages/addoperation/addoperation', { editProcesseData: JSON.stringify(data) })
+}
+
+/**
+ * Saving a style, as both style forms do. A new style leaves its colours and sizes for the next one and
+ * the form goes back. An edit asks first when the number changed; an answer with `is_sync` offers the
+ * order sync screen, otherwise the form goes back; with `stayWhenNumberKept` an edit that kept the number
+ * leaves the form open.
+ */
+export function useStyleSave(options: { stayWhenNumberKept?: boolean } = {}) {
+  const later = useLater()
+  // After a save the form waits to close; a second tap meanwhile must not save again.
+  const leaving = ref(false)
+  onShow(() => (leaving.value = false))
+
+  const save = tapGuard(async (body: Style, edited: EditedStyle | null) => {
+    if (leaving.value) return
+    if (!edited) {
+      if (!(await succeeded(addStyle(body)))) return
+      writePreStyle(body)
+      leaving.value = true
+      platform.feedback.toast('添加成功')
+      later(1000, () => platform.navigator.navigateBack())
+      return
+    }
+    const numberChanged = readText(body.style_number) !== edited.loadedNumber
+    if (numberChanged) {
+      const { confirm } = await platform.feedback.showModal({ content: '是否修改现有的款号' })
+      if (!confirm) return
+    }
+    const res = await succeeded(editStyle(body))
+    if (!res) return
+    platform.feedback.toast('修改成功')
+    if ((res.data as { is_sync?: unknown } | null)?.is_sync) {
+      leaving.value = true
+      later(1000, () =>
+        platform.navigator.navigateTo(withQuery('/bundle/pages/synchronous/synchronous', { id: edited.id })),
+      )
+    } else if (numberChanged || !options.stayWhenNumberKept) {
+      leaving.value = true
+      later(1500, () => platform.navigator.navigateBack())
+    }
+  })
+
+  return { save, leaving }
+}
