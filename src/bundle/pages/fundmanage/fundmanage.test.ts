@@ -142,7 +142,7 @@ describe('worker filter', () => {
     await flushPromises()
     expect(sent(TOTALS)).toEqual([])
     expect(sent(ROWS)).toEqual([{ pageNum: 1, pageSize: 10, userIdList: [7, 8], ...MONTH }])
-    expect(wrapper.find('.worker-filter__names').text()).toBe('王车工李裁床')
+    expect(wrapper.find('.staff-filter__names').text()).toBe('王车工 李裁床')
 
     await tap(wrapper, '[data-test="clear-workers"]')
     expect(sent(ROWS).at(-1)).toMatchObject({ userIdList: [] })
