@@ -170,31 +170,45 @@ export async function swipeLeft(page: Page, selector: string) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-/** A bed of its own for a test: one red bundle of 12 pieces of the first demo style; the new order's id. */
-export async function newOrder(code: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}/shopapi/v2/bed`, {
+/** A session call to the stand-in as the demo owner; the answer's `data`. */
+export async function servicePost<T>(path: string, body: object = {}): Promise<T> {
+  const res = await fetch(`${baseUrl()}${path}`, {
     method: 'POST',
     headers: sessionHeaders(),
-    body: JSON.stringify({
-      timestamp: Math.round(Date.now() / 1000),
-      styleId: 1,
-      code,
-      indexNum: 1,
-      cloth: '主面料',
-      clothId: '',
-      material: { markHolderLength: '120', clothWidth: '150', price: '10', unit: 'kg' },
-      infoDtos: [
-        {
-          colorId: 101,
-          colorName: '红色',
-          layer: 1,
-          cloth: '6',
-          childsubset: [{ sizeId: 111, sizeName: 'S', num: 12, indexNum: 1 }],
-        },
-      ],
-    }),
+    body: JSON.stringify({ ...body, timestamp: Math.round(Date.now() / 1000) }),
   })
-  return ((await res.json()) as { data: { id: number } }).data.id
+  return ((await res.json()) as { data: T }).data
+}
+
+const FIRST_STYLE_SIZES = [
+  { sizeId: 111, sizeName: 'S' },
+  { sizeId: 112, sizeName: 'M' },
+  { sizeId: 113, sizeName: 'L' },
+]
+
+/**
+ * A bed of its own for a test: one red row of the first demo style, `pieces` in S, M and L (one bundle of 12
+ * in S by default), bundles numbered from 1; the new order's id.
+ */
+export async function newOrder(code: string, pieces: number[] = [12]): Promise<number> {
+  const { id } = await servicePost<{ id: number }>('/shopapi/v2/bed', {
+    styleId: 1,
+    code,
+    indexNum: 1,
+    cloth: '主面料',
+    clothId: '',
+    material: { markHolderLength: '120', clothWidth: '150', price: '10', unit: 'kg' },
+    infoDtos: [
+      {
+        colorId: 101,
+        colorName: '红色',
+        layer: 1,
+        cloth: '6',
+        childsubset: pieces.map((num, i) => ({ ...FIRST_STYLE_SIZES[i]!, num, indexNum: i + 1 })),
+      },
+    ],
+  })
+  return id
 }
 
 /** The ticket id of the first bundle of an order. */

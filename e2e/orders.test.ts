@@ -2,14 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { DEMO } from '../mocks/state'
 import {
-  baseUrl,
   companyRecord,
   launchBrowser,
   newPhone,
   openRoute,
   routeOf,
   screenshot,
-  sessionHeaders,
+  servicePost,
   signIn,
   topScreen,
 } from './helpers'
@@ -26,15 +25,6 @@ interface ListedOrder {
   clock: number
 }
 
-async function post<T>(path: string, body: object): Promise<T> {
-  const res = await fetch(`${baseUrl()}${path}`, {
-    method: 'POST',
-    headers: sessionHeaders(),
-    body: JSON.stringify({ ...body, timestamp: Math.round(Date.now() / 1000) }),
-  })
-  return ((await res.json()) as { data: T }).data
-}
-
 /** A lining bed of the second demo style (customer 杭州锦程贸易): an auxiliary order of its own. */
 async function liningOrder(code: string): Promise<number> {
   const row = {
@@ -46,7 +36,7 @@ async function liningOrder(code: string): Promise<number> {
     childsubset: [{ sizeId: 211, sizeName: '27码', num: 5, indexNum: 1 }],
   }
   const material = { markHolderLength: '', clothWidth: '', price: 1, unit: 'km/kg' }
-  const { id } = await post<{ id: number }>('/shopapi/v2/bed', {
+  const { id } = await servicePost<{ id: number }>('/shopapi/v2/bed', {
     styleId: 2,
     code,
     indexNum: 1,
@@ -63,7 +53,7 @@ async function liningOrder(code: string): Promise<number> {
 }
 
 async function findListed(filter: object): Promise<ListedOrder[]> {
-  const page = await post<{ records: ListedOrder[] }>('/shopapi/v1/produce/page', {
+  const page = await servicePost<{ records: ListedOrder[] }>('/shopapi/v1/produce/page', {
     pageNum: 1,
     pageSize: 100,
     ...filter,

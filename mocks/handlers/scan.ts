@@ -3,21 +3,10 @@
 // worker's day, and the bundle detail. Single registrations, their cancel and the quantity correction are the
 // progress area's. Every change is a line of `workshop.registrations`, which the progress and wage answers
 // read back.
+import { companyWork, liveOrder, nowText, refusal, register, registrationsOf, workerOf } from '../registering'
 import { fail, ok, service, V1, V2, type Body, type EndpointContext } from '../service'
-import { db, type MockCompany, type MockUser } from '../state'
-import {
-  bundleProcess,
-  bundleProcessState,
-  bundlesOf,
-  findBundleWork,
-  findOrder,
-  newId,
-  registrationsOn,
-  ticket,
-  workshop,
-  type BundleWork,
-  type MockOrder,
-} from '../workshop'
+import { db, type MockCompany } from '../state'
+import { bundleProcess, bundlesOf, findOrder, ticket, workshop, type BundleWork, type MockOrder } from '../workshop'
 import { wageLines } from './wages'
 
 const S = { session: true } as const
@@ -26,61 +15,18 @@ const G = {} as const
 
 const NO_TICKET = '菲票不存在'
 
-const nowText = () => new Date().toLocaleString('sv-SE').slice(0, 19)
 const yuan = (n: number) => Math.round(n * 100) / 100
-const isBlank = (value: unknown) => value === undefined || value === null || value === ''
-
-const liveOrder = (order: MockOrder | undefined, company: MockCompany) =>
-  order && !order.deleted && order.companyId === company.companyId ? order : undefined
 
 function companyTicket(bundleNumber: unknown, company: MockCompany) {
   const found = ticket(String(bundleNumber ?? ''))
   return found && liveOrder(found.order, company) ? found : undefined
 }
 
-function companyWork(produceItemId: unknown, company: MockCompany): BundleWork | undefined {
-  const work = findBundleWork(produceItemId)
-  return work && liveOrder(work.order, company) ? work : undefined
-}
-
 const worksOf = ({ order, bundle }: Pick<BundleWork, 'order' | 'bundle'>): BundleWork[] =>
   order.processes.map((process) => ({ order, bundle, process }))
-const registrationsOf = ({ order, bundle, process }: BundleWork) => registrationsOn(order, bundle, process.processesId)
-
-/** The worker a body names, an employed member of the company; the caller when it names none. */
-function workerOf(value: unknown, { user, company }: EndpointContext): MockUser | undefined {
-  const userId = isBlank(value) ? user.userId : Number(value)
-  const employed = db.members.some((m) => m.userId === userId && m.companyId === company.companyId && m.status === 1)
-  return employed ? db.users.find((u) => u.userId === userId) : undefined
-}
 
 const holds = (ctx: EndpointContext, key: string) =>
   db.positions.find((p) => p.position_id === ctx.member.positionId)?.roles.includes(key) ?? false
-
-/** Why a quantity cannot be registered on a process, or null when it can. */
-function refusal(work: BundleWork, num: number): string | null {
-  if (!Number.isInteger(num) || num < 1) return '登记数量不正确'
-  const { surplusNum } = bundleProcessState(work.order, work.bundle, work.process.processesId)
-  return num > surplusNum ? '登记数量超过剩余件数' : null
-}
-
-function register(work: BundleWork, worker: MockUser, num: number, ctx: EndpointContext): void {
-  workshop.registrations.push({
-    id: newId(),
-    companyId: ctx.company.companyId,
-    produceId: work.order.id,
-    indexNum: work.bundle.indexNum,
-    processesId: work.process.processesId,
-    userId: worker.userId,
-    userName: worker.userName,
-    num,
-    status: 0,
-    price: work.process.price,
-    createTime: nowText(),
-    finishTime: '',
-    ...(worker.userId !== ctx.user.userId && { opUserName: ctx.user.userName }),
-  })
-}
 
 /** Processes assigned to a worker by name (process assignment) are registered by the worker's scan. */
 const assignedNames = (userId: number, company: MockCompany) =>

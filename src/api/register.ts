@@ -1,4 +1,5 @@
 // registration API: the general client, base "/shopapi/v1/", with three session-client calls.
+import type { MultiplayerQuitRegisterBody, OrderItemRegisterBody, ProcessBundleListBody } from '@/types/board'
 import type {
   AutoRegisterAnswer,
   AutoRegisterBody,
@@ -14,10 +15,14 @@ import { general, session } from './build'
 export const apiqueryStyleProcessesInfo = session.segment<ScannedBundle>('/shopapi/v2/qr/detail/')
 export const autoRegister = session.body<AutoRegisterBody, AutoRegisterAnswer>('/shopapi/v2/order/autoreg')
 export const fixedProcess = session.body<FixedProcessBody>('/shopapi/v2/fixedProcess/add')
-export const apiorderitemregister = general.body('/orderitem/register')
+export const apiorderitemregister = general.body<OrderItemRegisterBody>('/orderitem/register')
 export const apimultipleRegister = general.body<MultipleRegisterBody>('/orderitem/multipleRegister')
-export const apiqueryProcessesBundleNumberList = general.body('/orderitem/queryProcessesBundleNumberList')
-export const apimultiplayerQuitRegister = general.body('/orderitem/multiplayerQuitRegister')
+export const apiqueryProcessesBundleNumberList = general.body<ProcessBundleListBody>(
+  '/orderitem/queryProcessesBundleNumberList',
+)
+export const apimultiplayerQuitRegister = general.body<MultiplayerQuitRegisterBody>(
+  '/orderitem/multiplayerQuitRegister',
+)
 export const multiUserQuitRegister = general.body<MultiUserQuitRegisterBody>('/orderitem/multiUserQuitRegister')
 export const apiconScanFirmReceive = general.query('/orderitem/conScanFirmReceive', 'id')
 export const getScanStyleList = general.body('/orderitem/getScanStyleList')

@@ -53,12 +53,9 @@ const NOT_BUILT = [
   '/bundle/pages/produceCount/produceCount',
   '/bundle/pages/finishSummary',
   '/bundle/pages/production/cutSummary',
-  '/bundle/pages/ProcessProgressDetailed/ProcessProgressDetailed',
   '/bundle/pages/scanRecord/scanRecord',
   '/bundle/pages/print_center/print_center',
-  '/bundle/pages/multi_bundle/multi_bundle',
   '/bundle/pages/examine/examine',
-  '/bundle/pages/production/sortGoods',
 ]
 
 describe('screens', () => {

@@ -95,7 +95,7 @@ const browserLayers: { [K in keyof Layers]: () => Layers[K] } = {
   labelCommands: () => createTsplCommands(),
   updater: () => createBrowserUpdater(settings.versionCode, () => platform.feedback),
   push: () => createBrowserPush(),
-  orientation: () => createBrowserOrientation(),
+  orientation: () => createBrowserOrientation(() => platform.feedback),
 }
 
 const built: Partial<Layers> = {}

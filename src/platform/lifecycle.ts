@@ -26,6 +26,9 @@ export interface PageHost {
   onTitleChange?: (title: string) => void
   /** Called when the screen colours its standard bar. */
   onBarColourChange?: (colours: BarColours) => void
+  /** Offers the system back step to the screen: true when one of its hooks took the step over. */
+  backPress(): boolean
+  registerBackPress(hook: () => boolean): () => void
 }
 
 /** Colours of a standard bar: its text and its background. */
@@ -40,6 +43,7 @@ let refreshingHost: PageHost | null = null
 
 export function createPageHost(route: string, query: PageQuery = {}, canGoBack = true): PageHost {
   const hooks = new Map<PageEvent, Set<Hook>>()
+  const backHooks = new Set<() => boolean>()
   const host: PageHost = {
     route,
     query,
@@ -57,7 +61,15 @@ export function createPageHost(route: string, query: PageQuery = {}, canGoBack =
         refreshingHost = host
       }
       for (const hook of [...(hooks.get(event) ?? [])]) hook(event === 'load' ? { ...query } : undefined)
-      if (event === 'unload') hooks.clear()
+      if (event === 'unload') {
+        hooks.clear()
+        backHooks.clear()
+      }
+    },
+    backPress: () => [...backHooks].some((hook) => hook()),
+    registerBackPress(hook) {
+      backHooks.add(hook)
+      return () => backHooks.delete(hook)
     },
   }
   return host
@@ -77,6 +89,17 @@ export const onHide = (hook: () => void) => register('hide', () => hook())
 export const onUnload = (hook: () => void) => register('unload', () => hook())
 export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', () => hook())
 export const onReachBottom = (hook: () => void) => register('reachBottom', () => hook())
+
+/**
+ * The system back step (the back button or gesture) from the calling screen: a hook that answers true
+ * takes the step over, and the screen stays until the hook moves elsewhere.
+ */
+export function onBackPress(hook: () => boolean): void {
+  const host = inject(PAGE_HOST, null)
+  if (!host) return
+  const off = host.registerBackPress(hook)
+  onUnmounted(off)
+}
 
 /** Ends the running pull-down refresh, if any. */
 export function stopPullDownRefresh(): void {

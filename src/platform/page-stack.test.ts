@@ -223,6 +223,33 @@ describe('page stack', () => {
     expect(history.left).toBe(true)
   })
 
+  it('lets a screen take the back button over and go where it wants instead', async () => {
+    const { stack, nav, act, history, routes, address } = setup()
+    await act(() => nav.reLaunch('/pages/index/index'))
+    await act(() => nav.navigateTo('/bundle/pages/print/print'))
+    await act(() => nav.navigateTo('/bundle/pages/production/sortGoods?id=3'))
+    stack.top.value!.host.registerBackPress(() => {
+      nav.redirectTo('/bundle/pages/school/school')
+      return true
+    })
+    await act(() => history.back())
+    expect(routes()).toEqual(['/pages/index/index', '/bundle/pages/print/print', '/bundle/pages/school/school'])
+    expect(address()).toEqual({ url: '/bundle/pages/school/school', depth: 2 })
+    await act(() => history.back())
+    expect(routes()).toEqual(['/pages/index/index', '/bundle/pages/print/print'])
+  })
+
+  it('keeps a screen whose hook takes the back step without moving, and its address with it', async () => {
+    const { stack, nav, act, history, routes, address } = setup()
+    await act(() => nav.navigateTo('/bundle/pages/print/print'))
+    const declined: string[] = []
+    stack.top.value!.host.registerBackPress(() => declined.push('kept') > 0)
+    await act(() => history.back())
+    expect(declined).toEqual(['kept'])
+    expect(routes()).toEqual(['/pages/login/login', '/bundle/pages/print/print'])
+    expect(address()).toEqual({ url: '/bundle/pages/print/print', depth: 1 })
+  })
+
   it('moves made while the history is still rewinding land in the right entries', async () => {
     const { nav, act, history, routes } = setup()
     await act(() => {

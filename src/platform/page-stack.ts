@@ -265,6 +265,11 @@ export function createPageStack(options: PageStackOptions): PageStack {
     const current = top.value
     if (current && depth < stack.length - 1) {
       if (current.route.isQuit) return leaveApp()
+      if (depth === stack.length - 2 && current.ready && current.host.backPress()) {
+        // The screen took the back step over: the address follows wherever it went, or returns to it.
+        if (top.value === current) syncHistory()
+        return
+      }
       settle(current, stack.splice(depth + 1).reverse())
       return
     }

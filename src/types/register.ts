@@ -89,7 +89,8 @@ export interface SingleRegBody {
   produceItemId: Id
   /** The worker: null or "" when none was chosen, as each caller sends it. */
   user_id: Id | null
-  num: number
+  /** Pieces; the distribution mode sends the typed quantity as text. */
+  num: number | string
 }
 
 /** `apimultipleRegister`: a typed quantity of a counted process. */
