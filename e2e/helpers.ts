@@ -156,7 +156,14 @@ export async function settled(page: Page, name: string): Promise<void> {
 }
 
 /** A finger drag from right to left across an element, as a swipe to reveal its actions. */
+/** Waits until the top page takes touches: a page coming to the top ignores them while it fades in. */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.locator('.page--settling').waitFor({ state: 'hidden' })
+}
+
 export async function swipeLeft(page: Page, selector: string) {
+  // Raw touches skip the tap checks.
+  await pageSettled(page)
   const box = (await topScreen(page).locator(selector).boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const y = box.y + box.height / 2

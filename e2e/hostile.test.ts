@@ -7,6 +7,7 @@ import {
   companyRecord,
   newPhone,
   openRoute,
+  pageSettled,
   routeOf,
   screenshot,
   signIn,
@@ -98,6 +99,7 @@ describe('hostile rich text', () => {
     await page.goto(`${baseUrl()}#${AGREEMENT}`)
     const text = topScreen(page).locator('.rich-text')
     await text.getByText('正文').waitFor()
+    await pageSettled(page)
     const drawn = await text.evaluate((box) => ({
       html: box.innerHTML,
       bodyShown: getComputedStyle(document.body).display !== 'none',

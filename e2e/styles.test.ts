@@ -94,6 +94,23 @@ describe('styles and processes', () => {
     await close()
   })
 
+  it("a double tap on the process table's 保存 goes back once and never taps the form's own 保存", async () => {
+    const { page, close } = await start()
+    const saves: string[] = []
+    page.on('request', (request) => {
+      if (/\/style\/(add|edit)$/.test(new URL(request.url()).pathname)) saves.push(request.url())
+    })
+    await openRoute(page, '/bundle/pages/style/styleList')
+    await follow(page, '/bundle/pages/style/handleStyle?isEdit=1&id=1')
+    await topScreen(page).getByText('修改工序').click()
+    await expect.poll(() => routeOf(page)).toMatch(/^\/bundle\/pages\/addoperation\/addoperation\?/)
+    await topScreen(page).locator('.bottom-btn__button', { hasText: '保存' }).dblclick()
+    await expect.poll(() => routeOf(page)).toBe('/bundle/pages/style/handleStyle?isEdit=1&id=1')
+    await page.waitForTimeout(500)
+    expect(saves).toEqual([])
+    await close()
+  })
+
   it('a manager adds a style with colours, sizes and template processes, finds, renames, copies and deletes', async () => {
     const { page, close } = await start()
     const tag = String(Date.now() % 100000)

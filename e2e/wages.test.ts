@@ -38,10 +38,9 @@ describe('wage statement', () => {
 
     await statement.getByText('按裁床查看', { exact: true }).click()
     const beds = statement.locator('[data-test="bed-card"]')
-    // Other browser tests register work for this worker today too: the beds are as many as the day holds.
-    await beds.first().waitFor()
+    // Today's seeded work lies on two beds; other browser tests may add beds of their own.
+    await expect.poll(() => beds.count()).toBeGreaterThanOrEqual(2)
     const bedCount = await beds.count()
-    expect(bedCount).toBeGreaterThanOrEqual(2)
     await screenshot(page, 'wages-by-bed')
     const bedCode = await beds.first().locator('.bed-card__title').textContent()
 

@@ -1,8 +1,8 @@
 // The company's customers and customer groups: the pickers page them, the management screens and forms keep them.
 import { fail, ok, recordsPage, service, V1, type Body } from '../service'
+import { textOf } from '../body'
 import { newId, workshop } from '../workshop'
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const typeOf = (id: unknown) =>
   id === '' || id == null ? undefined : workshop.customerTypes.find((t) => t.id === Number(id))
 const findCustomer = (id: unknown) => workshop.customers.find((c) => c.customerId === Number(id))

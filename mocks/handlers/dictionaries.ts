@@ -1,13 +1,10 @@
 // The company's colour, size, category and cloth-type dictionaries.
 import { fail, ok, recordsPage, service, V1, V2, type Body } from '../service'
+import { idsOf, nowText, textOf } from '../body'
 import { newId, workshop } from '../workshop'
 
 const S = { session: true } as const
 const G = {} as const
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
-const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
-const idsOf = (body: Body) => (Array.isArray(body.ids) ? body.ids.map(Number) : [])
 
 /** All records on one page when the body names no paging fields. */
 const allOrPage = <T>(items: T[], body: Body) =>
@@ -39,7 +36,7 @@ export const handlers = [
     return added(
       name,
       workshop.colors.some((c) => c.name === name),
-      () => workshop.colors.push({ colorId: newId(), name, type: 2, createTime: now() }),
+      () => workshop.colors.push({ colorId: newId(), name, type: 2, createTime: nowText() }),
     )
   }),
   service.post(`${V1}/companyColor/remove`, G, ({ body }) => {
@@ -65,7 +62,7 @@ export const handlers = [
     return added(
       name,
       ownSizes().some((s) => s.name === name),
-      () => ownSizes().push({ sizeId: newId(), name, deleted: 0, type: 2, createTime: now() }),
+      () => ownSizes().push({ sizeId: newId(), name, deleted: 0, type: 2, createTime: nowText() }),
     )
   }),
   service.post(`${V1}/companySize/remove`, G, ({ body }) => {
@@ -81,7 +78,7 @@ export const handlers = [
     return added(
       name,
       workshop.categories.some((c) => c.name === name),
-      () => workshop.categories.push({ id: newId(), name, type: 2, createTime: now() }),
+      () => workshop.categories.push({ id: newId(), name, type: 2, createTime: nowText() }),
     )
   }),
   service.post(`${V1}/companyCategory/remove`, G, ({ body }) => {
@@ -95,7 +92,7 @@ export const handlers = [
   service.post(`${V1}/companyCloth/add`, G, ({ body }) => {
     const name = textOf(body.name)
     return added(name, name === '主面料' || workshop.clothTypes.some((c) => c.name === name), () =>
-      workshop.clothTypes.push({ id: newId(), name, createTime: now() }),
+      workshop.clothTypes.push({ id: newId(), name, createTime: nowText() }),
     )
   }),
   service.post(`${V1}/companyCloth/remove`, G, ({ body }) => {

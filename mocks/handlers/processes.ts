@@ -1,14 +1,12 @@
 // Fixed processes, assigned processes with their workers, and the staff grouped by position.
 import { fail, ok, recordsPage, service, V1, V2, type Body } from '../service'
+import { idsOf, textOf } from '../body'
 import { db, type MockCompany } from '../state'
 import { companyRecords, newId, workshop } from '../workshop'
 
 const S = { session: true } as const
 // The fixed-process endpoints are reached through both clients; only the session client adds a timestamp.
 const EITHER = {} as const
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
-const idsOf = (body: Body) => (Array.isArray(body.ids) ? body.ids.map(Number) : [])
 
 const fixedOf = (company: MockCompany) => companyRecords(workshop.fixedProcesses, company.companyId)
 const assignedOf = (company: MockCompany) => companyRecords(workshop.assignedProcesses, company.companyId)

@@ -121,7 +121,7 @@ const idsOf = (value: unknown) => (Array.isArray(value) ? value.map(Number).filt
 const newestFirst = (a: MockOrder, b: MockOrder) => b.createTime.localeCompare(a.createTime) || b.id - a.id
 
 /** Process–bundle pairs of an order, and how many of them have no pieces left to register. */
-function progressOf(order: MockOrder) {
+export function progressOf(order: MockOrder) {
   const bundles = bundlesOf(order)
   const producedQuantity = bundles.reduce(
     (done, bundle) => done + order.processes.filter((p) => surplus(order, bundle, p.processesId) === 0).length,

@@ -1,5 +1,6 @@
 // The sales register: goods, its own customers with their balance, and the slips of settled orders.
 import { fail, ok, recordsPage, service, V1, V2, type Body } from '../service'
+import { bodiesOf, nowText, textOf } from '../body'
 import { DEMO, seeded } from '../state'
 import { newId, workshop, type Row } from '../workshop'
 
@@ -71,12 +72,6 @@ const sizeNamed = (name: string) => {
   return { sizeId: size.sizeId, name }
 }
 
-const now = () => {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 export const sales = seeded(() => {
   const goods = (
     id: number,
@@ -142,15 +137,11 @@ export const sales = seeded(() => {
 
 const mine = <T extends { companyId: number }>(records: T[], companyId: number) =>
   records.filter((r) => r.companyId === companyId)
-const text = (value: unknown) =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 const cents = (n: number) => Math.round(n * 100) / 100
-const isRecord = (value: unknown): value is Body => typeof value === 'object' && value !== null && !Array.isArray(value)
-const list = (value: unknown): Body[] => (Array.isArray(value) ? value.filter(isRecord) : [])
 
 /** A decimal text or number; anything else is none. */
 function decimal(value: unknown): number | null {
-  const t = text(value)
+  const t = textOf(value)
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : t === '' ? 0 : null
 }
 
@@ -187,11 +178,14 @@ const GOODS_FIELDS = [
 /** The goods fields a body may set; colours and sizes as the service keeps them. */
 function goodsFields(body: Body): Partial<MockGoods> {
   const fields: Partial<MockGoods> = {}
-  for (const key of GOODS_FIELDS) if (key in body) Object.assign(fields, { [key]: text(body[key]) })
+  for (const key of GOODS_FIELDS) if (key in body) Object.assign(fields, { [key]: textOf(body[key]) })
   if ('style_colors' in body)
-    fields.style_colors = list(body.style_colors).map((c) => ({ colorId: c.colorId as number, name: text(c.name) }))
+    fields.style_colors = bodiesOf(body.style_colors).map((c) => ({
+      colorId: c.colorId as number,
+      name: textOf(c.name),
+    }))
   if ('style_sizes' in body)
-    fields.style_sizes = list(body.style_sizes).map((s) => ({ sizeId: s.sizeId as number, name: text(s.name) }))
+    fields.style_sizes = bodiesOf(body.style_sizes).map((s) => ({ sizeId: s.sizeId as number, name: textOf(s.name) }))
   return fields
 }
 
@@ -204,12 +198,12 @@ function goodsRefusal(fields: Partial<MockGoods>): string | null {
 
 function customerFields(body: Body) {
   return {
-    name: text(body.name),
-    phone: text(body.phone),
-    address: text(body.address),
-    province: text(body.province),
-    city: text(body.city),
-    area: text(body.area),
+    name: textOf(body.name),
+    phone: textOf(body.phone),
+    address: textOf(body.address),
+    province: textOf(body.province),
+    city: textOf(body.city),
+    area: textOf(body.area),
   }
 }
 
@@ -221,17 +215,17 @@ function customerRefusal(fields: ReturnType<typeof customerFields>): string | nu
 
 /** Pieces of a line counted from its cells, whole pieces from 0. */
 function linePieces(line: Body): number {
-  return list(line.tableData)
-    .flatMap((row) => list(row.itemData))
+  return bodiesOf(line.tableData)
+    .flatMap((row) => bodiesOf(row.itemData))
     .reduce((sum, cell) => {
-      const n = Number(text(cell.num))
+      const n = Number(textOf(cell.num))
       return sum + (Number.isInteger(n) && n > 0 ? n : 0)
     }, 0)
 }
 
 export const handlers = [
   service.post(`${ENTRY}/shop/list`, S, ({ body, company }) => {
-    const keyword = text(body.keyword)
+    const keyword = textOf(body.keyword)
     const goods = mine(sales.goods, company.companyId)
       .filter((g) => !keyword || g.style_number.includes(keyword) || g.style_name.includes(keyword))
       .sort((a, b) => b.id - a.id)
@@ -280,8 +274,8 @@ export const handlers = [
   }),
 
   service.post(`${ENTRY}/customer/list`, S, ({ body, company }) => {
-    const keyword = text(body.keyword)
-    const status = text(body.status)
+    const keyword = textOf(body.keyword)
+    const status = textOf(body.status)
     const customers = mine(sales.customers, company.companyId)
       .filter((c) => !keyword || c.name.includes(keyword) || c.phone.includes(keyword))
       .filter((c) => status === '' || (status === '0' ? c.money < 0 : c.money >= 0))
@@ -320,7 +314,7 @@ export const handlers = [
   }),
 
   service.post(`${ENTRY}/market/list`, S, ({ body, company }) => {
-    const keyword = text(body.keyword)
+    const keyword = textOf(body.keyword)
     const type = Number(body.type) || 1
     const slips = mine(sales.slips, company.companyId)
       .filter((slip) => slip.type === type)
@@ -341,7 +335,7 @@ export const handlers = [
   service.post(`${ENTRY}/market/bill`, S, ({ body, company }) => {
     const customer = mine(sales.customers, company.companyId).find((c) => c.id === Number(body.customerId))
     if (!customer) return fail('请选择客户')
-    const lines = list(body.styleList)
+    const lines = bodiesOf(body.styleList)
     if (!lines.length) return fail('请添加商品')
     const styleList: MockSlipLine[] = []
     for (const line of lines) {
@@ -355,7 +349,7 @@ export const handlers = [
         ...structuredClone(line),
         id: goods.id,
         styleNumber: goods.style_number,
-        salesPrice: text(line.salesPrice),
+        salesPrice: textOf(line.salesPrice),
         total,
       })
     }
@@ -368,17 +362,17 @@ export const handlers = [
     sales.slips.push({
       id,
       companyId: company.companyId,
-      no: `XS${now().slice(0, 10).replaceAll('-', '')}${String(id).padStart(4, '0')}`,
+      no: `XS${nowText().slice(0, 10).replaceAll('-', '')}${String(id).padStart(4, '0')}`,
       type: 1,
       customerId: customer.id,
       customName: customer.name,
       styleList,
-      discountPrice: text(body.discountPrice),
-      addPrice: text(body.addPrice),
+      discountPrice: textOf(body.discountPrice),
+      addPrice: textOf(body.addPrice),
       amount,
       received,
-      notes: text(body.notes),
-      createTime: now(),
+      notes: textOf(body.notes),
+      createTime: nowText(),
     })
     customer.money = cents(customer.money + received - amount)
     return ok(null, '开单成功')

@@ -1,5 +1,6 @@
 // Styles with their processes, the styles to copy processes from, and the process templates.
 import { fail, listPage, ok, service, V1, V2, type Body } from '../service'
+import { bodiesOf, idsOf, nowText, textOf } from '../body'
 import {
   companyRecords,
   newId,
@@ -14,26 +15,20 @@ import {
 const S = { session: true } as const
 const G = {} as const
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
-const text = (value: unknown) =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 const flag = (value: unknown) => (Number(value) === 1 ? 1 : 0)
-const idsOf = (body: Body) => (Array.isArray(body.ids) ? body.ids.map(Number) : [])
-const listOf = (value: unknown): Body[] =>
-  Array.isArray(value) ? value.filter((v): v is Body => typeof v === 'object' && v !== null) : []
 const idOrEmpty = (value: unknown): number | '' =>
   value === '' || value == null || !Number.isFinite(Number(value)) ? '' : Number(value)
 
 const liveStyles = (companyId: number) => companyRecords(workshop.styles, companyId).filter((s) => !s.deleted)
 const styleOf = (companyId: number, id: unknown) => liveStyles(companyId).find((s) => s.id === Number(id))
 const matches = (style: MockStyle, keyword: unknown) => {
-  const word = text(keyword)
+  const word = textOf(keyword)
   return !word || style.style_number.includes(word) || style.style_name.includes(word)
 }
 const newestFirst = (a: MockStyle, b: MockStyle) => b.createTime.localeCompare(a.createTime) || b.id - a.id
 
 function positionsOf(value: unknown): MockProcessPosition[] {
-  return listOf(value).map((p) => ({ positionId: Number(p.positionId), positionName: text(p.positionName) }))
+  return bodiesOf(value).map((p) => ({ positionId: Number(p.positionId), positionName: textOf(p.positionName) }))
 }
 
 /** A process as a style stores it; a process without an id gets one. */
@@ -41,16 +36,16 @@ function styleProcess(body: Body): MockStyleProcess {
   return {
     ...body,
     processesId: Number(body.processesId) || newId(),
-    name: text(body.name),
+    name: textOf(body.name),
     price: Number(body.price) || 0,
     clothId: idOrEmpty(body.clothId),
-    clothName: text(body.clothName) || '主面料',
+    clothName: textOf(body.clothName) || '主面料',
     processesPosition: positionsOf(body.processesPosition),
     isCount: flag(body.isCount),
     isExamine: flag(body.isExamine),
     isMulitPrice: flag(body.isMulitPrice),
-    notes: text(body.notes),
-    prices: listOf(body.prices).map((p) => ({ name: text(p.name), price: text(p.price), id: text(p.id) })),
+    notes: textOf(body.notes),
+    prices: bodiesOf(body.prices).map((p) => ({ name: textOf(p.name), price: textOf(p.price), id: textOf(p.id) })),
   }
 }
 
@@ -63,10 +58,10 @@ const processSignature = (processes: MockStyleProcess[]) =>
 /** The style record from a save body; refuses an empty or taken number and repeated process names. */
 function styleFromBody(sent: Body, companyId: number, current?: MockStyle): MockStyle | Response {
   const { timestamp: _timestamp, ...body } = sent
-  const number = text(body.style_number)
+  const number = textOf(body.style_number)
   if (!number) return fail('请输入款号')
   if (liveStyles(companyId).some((s) => s.style_number === number && s.id !== current?.id)) return fail('款号已存在')
-  const processes = listOf(body.styleProcesses).map(styleProcess)
+  const processes = bodiesOf(body.styleProcesses).map(styleProcess)
   const names = processes.map((p) => p.name)
   if (names.some((n) => !n)) return fail('工序名不能为空')
   if (new Set(names).size !== names.length) return fail('工序名重复')
@@ -74,30 +69,30 @@ function styleFromBody(sent: Body, companyId: number, current?: MockStyle): Mock
     ...e,
     id: Number(e.id) || newId(),
     [key]: Number(e[key]),
-    name: text(e.name),
+    name: textOf(e.name),
   })
-  const cloths = listOf(body.styleClothDtos).map((c) => ({ name: text(c.name), clothId: idOrEmpty(c.clothId) }))
-  const mode = text(body.is_mulit_price)
+  const cloths = bodiesOf(body.styleClothDtos).map((c) => ({ name: textOf(c.name), clothId: idOrEmpty(c.clothId) }))
+  const mode = textOf(body.is_mulit_price)
   return {
     ...(current ?? {}),
     ...body,
     id: current?.id ?? newId(),
     companyId,
     style_number: number,
-    style_name: text(body.style_name),
-    img: text(body.img),
-    desc: text(body.desc),
-    styleColors: listOf(body.styleColors).map((c) => entry(c, 'colorId')) as MockStyle['styleColors'],
-    styleSizes: listOf(body.styleSizes).map((s) => entry(s, 'sizeId')) as MockStyle['styleSizes'],
+    style_name: textOf(body.style_name),
+    img: textOf(body.img),
+    desc: textOf(body.desc),
+    styleColors: bodiesOf(body.styleColors).map((c) => entry(c, 'colorId')) as MockStyle['styleColors'],
+    styleSizes: bodiesOf(body.styleSizes).map((s) => entry(s, 'sizeId')) as MockStyle['styleSizes'],
     customer_id: idOrEmpty(body.customer_id),
-    customer_name: text(body.customer_name),
+    customer_name: textOf(body.customer_name),
     category_id: idOrEmpty(body.category_id),
-    category_name: text(body.category_name),
-    cost_price: text(body.cost_price),
+    category_name: textOf(body.category_name),
+    cost_price: textOf(body.cost_price),
     styleProcesses: processes,
     styleClothDtos: cloths.length ? cloths : [{ name: '主面料', clothId: '' }],
     is_mulit_price: (['1', '2', '3'].includes(mode) ? mode : '') as MockStyle['is_mulit_price'],
-    createTime: current?.createTime ?? now(),
+    createTime: current?.createTime ?? nowText(),
     deleted: 0,
   }
 }
@@ -140,7 +135,7 @@ function saveGroup(body: Body, companyId: number) {
     group = { id: newId(), name: '', isDefault: 0, companyId, processes: [] }
     workshop.templateGroups.push(group)
   }
-  group.name = text(body.name)
+  group.name = textOf(body.name)
   group.isDefault = flag(body.isDefault)
   if (group.isDefault) for (const other of groupsOf(companyId)) if (other !== group) other.isDefault = 0
   return { id: group.id }
@@ -151,13 +146,13 @@ function templateProcess(body: Body, groupId: number, processesId: number): Mock
     ...body,
     processesId,
     groupId,
-    name: text(body.name),
+    name: textOf(body.name),
     price: Number(body.price) || 0,
     isMulitPrice: flag(body.isMulitPrice),
     isExamine: flag(body.isExamine),
     isCount: flag(body.isCount),
     processesPosition: positionsOf(body.processesPosition),
-    tech: text(body.tech),
+    tech: textOf(body.tech),
     clothId: '',
     clothName: '',
     companyId: '',
@@ -218,7 +213,7 @@ export const handlers = [
       id: newId(),
       style_number: copyName(company.companyId, source.style_number),
       styleProcesses: source.styleProcesses.map((p) => ({ ...structuredClone(p), processesId: newId() })),
-      createTime: now(),
+      createTime: nowText(),
     }
     workshop.styles.push(copy)
     return ok(null, '复制成功')
@@ -264,14 +259,14 @@ export const handlers = [
     if (foreignCompany(body, company.companyId)) return fail('无权操作该公司的模板')
     const group = groupsOf(company.companyId).find((g) => g.id === Number(body.groupId))
     if (!group) return fail('模板不存在')
-    if (!text(body.name)) return fail('请填写工序名称')
+    if (!textOf(body.name)) return fail('请填写工序名称')
     group.processes.push(templateProcess(body, group.id, newId()))
     return ok(null, '添加成功')
   }),
   service.post(`${V1}/styleprocesses/edit`, G, ({ body, company }) => {
     const found = findTemplateProcess(company.companyId, body.processesId)
     if (!found) return fail('工序不存在')
-    if (!text(body.name)) return fail('请填写工序名称')
+    if (!textOf(body.name)) return fail('请填写工序名称')
     const { group, index } = found
     group.processes[index] = templateProcess(body, group.id, group.processes[index]!.processesId)
     return ok(null, '修改成功')

@@ -46,17 +46,7 @@ function order(path: string) {
 }
 
 // Routes whose screen is not built yet; a route leaves this list when its screen is added.
-const NOT_BUILT = [
-  '/bundle/pages/modifyprogress/modifyprogress',
-  '/bundle/pages/CuttingSummary/CuttingSummary',
-  '/bundle/pages/outboundorders/outboundorders',
-  '/bundle/pages/produceCount/produceCount',
-  '/bundle/pages/finishSummary',
-  '/bundle/pages/production/cutSummary',
-  '/bundle/pages/scanRecord/scanRecord',
-  '/bundle/pages/print_center/print_center',
-  '/bundle/pages/examine/examine',
-]
+const NOT_BUILT: string[] = []
 
 describe('screens', () => {
   it('every route without a screen file is on the not-built list, and only those', () => {

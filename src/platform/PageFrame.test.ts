@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { installErrorHandler } from '@/app/error-handler'
@@ -29,11 +29,13 @@ const Screen = defineComponent({
   },
 })
 
+let stack: ReturnType<typeof createPageStack>
+
 async function open(route: string, where: 'screen' | 'part') {
   events.length = 0
   failuresLeft = 1
   failingPart = where
-  const stack = createPageStack({
+  stack = createPageStack({
     findRoute,
     screenLoader: () => () => Promise.resolve({ default: Screen }),
     entryRoute: ENTRY_ROUTE,
@@ -75,5 +77,30 @@ describe('a screen that fails to draw', () => {
     expect(wrapper.get('.drawn').text()).toContain('rest of the screen')
     expect(wrapper.find('[role="alert"]').exists()).toBe(false)
     expect(toasts()).toEqual(['页面显示异常，请稍后重试'])
+  })
+})
+
+describe('a page coming to the top', () => {
+  it('takes no taps for a moment, whether opened or shown again by going back; the first screen at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const wrapper = await open('/bundle/pages/staff/staffManage', 'part')
+      const settling = () => wrapper.findAll('.page').map((page) => page.classes('page--settling'))
+      expect(settling()).toEqual([false])
+      stack.navigator.navigateTo('/bundle/pages/position/positionManage')
+      await flushPromises()
+      expect(settling()).toEqual([false, true])
+      vi.advanceTimersByTime(200)
+      await flushPromises()
+      expect(settling()).toEqual([false, false])
+      stack.navigator.navigateBack()
+      await flushPromises()
+      expect(settling()).toEqual([true])
+      vi.advanceTimersByTime(200)
+      await flushPromises()
+      expect(settling()).toEqual([false])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,12 +1,10 @@
 import { apipositionlist } from '@/api/staff'
 import type { OlderPosition } from '@/types/staff'
 import { succeeded } from './answer'
-import { readList } from './read-list'
+import { readRecords } from './read-list'
 
 /** The company's positions in the older form, from `records`; null when the request failed. */
 export async function olderPositions(paging?: { pageNum: number; pageSize: number }): Promise<OlderPosition[] | null> {
   const res = await succeeded(apipositionlist(paging))
-  if (!res) return null
-  const data = res.data as { records?: unknown } | null
-  return readList<OlderPosition>(data?.records)
+  return res ? readRecords<OlderPosition>(res.data) : null
 }

@@ -2,7 +2,7 @@
 // process one entry list of that type, entry K of every process naming the same members.
 // The workbench's widgets change its list in place, so the entry operations here do too.
 import type { OlderProcess, PriceEntry, PriceEntryMember, PriceType, Style } from '@/types/style'
-import { keepRecords, readText } from './read-list'
+import { isRecord, keepRecords, readText } from './read-list'
 
 type Rec = Record<string, unknown>
 
@@ -127,7 +127,7 @@ export interface WorkbenchStyle {
  * generation carries none on its processes, and then the style's price mode gives it.
  */
 export function openWorkbench(item: unknown): WorkbenchStyle {
-  const style: Rec = item && typeof item === 'object' && !Array.isArray(item) ? (item as Rec) : {}
+  const style: Rec = isRecord(item) ? item : {}
   const processes = keepRecords<WorkbenchProcess>(style.styleProcesses).map((process) => ({
     ...process,
     moneyselect: process.price,

@@ -2,7 +2,7 @@
 // It names one company's colour and size ids, so it is dropped when the company or the user changes.
 import { platform } from '@/platform'
 import type { Style } from '@/types/style'
-import { readList } from './read-list'
+import { isRecord, readList } from './read-list'
 
 const KEY = 'pre_style_data'
 
@@ -18,8 +18,8 @@ export function readPreStyle(): Partial<Entries> {
   } catch {
     return {}
   }
-  if (!parsed || typeof parsed !== 'object') return {}
-  const { styleColors, styleSizes } = parsed as Record<string, unknown>
+  if (!isRecord(parsed)) return {}
+  const { styleColors, styleSizes } = parsed
   return {
     ...(Array.isArray(styleColors) && { styleColors: readList(styleColors) }),
     ...(Array.isArray(styleSizes) && { styleSizes: readList(styleSizes) }),

@@ -3,7 +3,7 @@
 import { looseEqual } from '@/components/common/widget-style'
 import type { Id } from '@/types/envelope'
 import type { GoodsColor, GoodsSize, LineCell, LineRow, LineSize, OrderLine } from '@/types/sales'
-import { readList, readText } from '@/utils/read-list'
+import { isRecord, readList, readText } from '@/utils/read-list'
 
 export interface Grid {
   /** Aligned with the goods' sizes: the size where chosen. */
@@ -178,9 +178,6 @@ export function alignLine(
 export function gridOfLine(line: Pick<OrderLine, 'tableHead' | 'tableData'>): Grid {
   return counted(line.tableHead, line.tableData)
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const readId = (value: unknown): Id => (typeof value === 'number' ? value : readText(value))
 

@@ -46,10 +46,10 @@ export function pageOf(customers: Array<ReturnType<typeof customer>>, body: Page
 }
 
 export const PAGE = '/customer/page'
-export const TYPE_PAGE = '/customertype/page'
+const TYPE_PAGE = '/customertype/page'
 
 /** Signs in with `perms` and answers every customer endpoint; `extra` replaces or adds answers by path. */
-export function serveCustomers(perms: string[] = CUSTOMER_KEYS, extra: Record<string, Routed> = {}) {
+function serveCustomers(perms: string[] = CUSTOMER_KEYS, extra: Record<string, Routed> = {}) {
   startSession({ Authorization: 'tok', site_id: 7, company: { perms } })
   answerBy({
     [PAGE]: (req: HttpRequest) => pageOf(CUSTOMERS, req.data as PageBody),

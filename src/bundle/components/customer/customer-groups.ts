@@ -1,13 +1,15 @@
+import { ref, shallowRef, type Ref } from 'vue'
 import { apicustomertypepage, apipage } from '@/api/customer'
 import type { Customer, CustomerType } from '@/types/customer'
 import { succeeded } from '@/utils/answer'
 import { readList, readRecords } from '@/utils/read-list'
+import type { LoadStatus } from '@/utils/use-paged-list'
 
 export interface CustomerGroup extends CustomerType {
   customers: Customer[]
 }
 
-export const GROUP_PAGE_SIZE = 20
+const GROUP_PAGE_SIZE = 20
 
 /**
  * Every customer type with the first page of its customers (narrowed by the
@@ -23,4 +25,25 @@ export async function loadCustomerGroups(name: string): Promise<CustomerGroup[] 
   )
   if (pages.some((page) => !page)) return null
   return types.map((type, i) => ({ ...type, customers: readRecords<Customer>(pages[i]!.data) }))
+}
+
+/**
+ * A group list loaded by `fetch` (null when it failed), with its state for `listState`. The newest load
+ * wins: an answer that a later load has overtaken is dropped, and a failure keeps the groups shown.
+ */
+export function useGroupList<T>(fetch: () => Promise<T[] | null>) {
+  const groups: Ref<T[]> = shallowRef([])
+  const status = ref<LoadStatus>('idle')
+  let latest = 0
+
+  async function load(): Promise<void> {
+    const mine = ++latest
+    status.value = 'loading'
+    const loaded = await fetch()
+    if (mine !== latest) return
+    if (loaded) groups.value = loaded
+    status.value = loaded ? 'done' : 'error'
+  }
+
+  return { groups, status, load }
 }

@@ -15,7 +15,7 @@ export const COLORS = [
   { colorId: 3, name: '蓝色', type: 1 },
   { colorId: 202, name: '藏青', type: '2' },
 ]
-export const SIZE_GROUPS = [
+const SIZE_GROUPS = [
   {
     name: '自定义',
     companySizes: [

@@ -16,7 +16,7 @@ export interface ClothChoice {
 }
 
 /** The style's cloth types as the workbench passes them; a tab of the current form names its type `clothId`. */
-export function readClothChoices(text: string | undefined): ClothChoice[] {
+function readClothChoices(text: string | undefined): ClothChoice[] {
   return keepRecords(readJsonQuery(text)).map((cloth) => ({
     name: readText(cloth.name),
     id: cloth.id ?? cloth.clothId ?? '',

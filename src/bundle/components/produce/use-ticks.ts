@@ -14,6 +14,8 @@ export function useTicks<T extends { id: Id }>(rows: Ref<readonly T[]>) {
 
   const isTicked = (row: T) => ticked.value.has(key(row.id))
   const ids = computed(() => rows.value.filter(isTicked).map((row) => row.id))
+  /** Every row ticked (and there is a row). */
+  const allTicked = computed(() => rows.value.length > 0 && ids.value.length === rows.value.length)
 
   function toggle(row: T) {
     const next = new Set(ticked.value)
@@ -30,5 +32,5 @@ export function useTicks<T extends { id: Id }>(rows: Ref<readonly T[]>) {
     ticked.value = new Set(rows.value.filter((row) => !isTicked(row)).map((row) => key(row.id)))
   }
 
-  return { isTicked, ids, toggle, setAll, invertAll }
+  return { isTicked, ids, allTicked, toggle, setAll, invertAll }
 }

@@ -170,7 +170,7 @@ export function examineOfAll(processes: readonly StyleProcess[]): 0 | 1 {
 const sameCloth = (a: unknown, b: unknown) => readText(a) === readText(b)
 
 /** Whether a process stands under a tab; an absent cloth id is the main fabric's empty one. */
-export const inTab = (process: StyleProcess, tab: ClothTab | undefined) =>
+const inTab = (process: StyleProcess, tab: ClothTab | undefined) =>
   tab !== undefined && sameCloth(process.clothId, tab.clothId)
 
 /** The rows of one tab, each numbered by its place in the whole list, so numbers run on across tabs. */

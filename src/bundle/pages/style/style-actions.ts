@@ -6,8 +6,7 @@ import { platform } from '@/platform'
 import type { Id } from '@/types/envelope'
 import type { StyleListItem } from '@/types/style'
 import { succeeded } from '@/utils/answer'
-import { readCount, readList } from '@/utils/read-list'
-import { usePagedList } from '@/utils/use-paged-list'
+import { listPage, usePagedList } from '@/utils/use-paged-list'
 import { withQuery } from '@/utils/url'
 
 export const bedEntryRoute = (id: Id) => withQuery('/bundle/pages/addEdit/addEdit', { id })
@@ -19,9 +18,7 @@ export function useStyleList(pageSize: number, keyword: Ref<string>) {
     pageSize,
     async fetch(page, limit) {
       const res = await succeeded(styleList({ page, limit, keyword: keyword.value }))
-      if (!res) return false
-      const found = (res.data as { list?: { data?: unknown; total?: unknown } } | null)?.list
-      return { items: readList<StyleListItem>(found?.data), total: readCount(found?.total) }
+      return res ? listPage(res.data) : false
     },
   })
 }

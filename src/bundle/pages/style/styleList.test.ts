@@ -36,8 +36,10 @@ afterEach(() => {
 async function open(screen: typeof styleList, { perms = STYLE_KEYS, count = 3 } = {}) {
   startSession({ Authorization: 'tok', site_id: 7, company: { perms } })
   let all = Array.from({ length: count }, (_, i) => style(i + 1))
+  const service = { down: false }
   serve({
     '/shopapi/v2/style/list': (req: HttpRequest) => {
+      if (service.down) return envelope(null, '服务繁忙', 500)
       const { page, limit, keyword } = req.data as { page: number; limit: number; keyword: string }
       const found = all.filter((s) => s.style_number.includes(keyword))
       return { list: { data: found.slice((page - 1) * limit, page * limit), total: found.length } }
@@ -68,7 +70,7 @@ async function open(screen: typeof styleList, { perms = STYLE_KEYS, count = 3 } 
       .trigger('click')
     await flushPromises()
   }
-  return { ...page, cards, numbers, pages, menu, choose }
+  return { ...page, service, cards, numbers, pages, menu, choose }
 }
 
 const bottom = async (host: { raise(event: 'reachBottom'): void }) => {
@@ -149,6 +151,24 @@ describe('style list', () => {
     expect(wrapper.find('.card-menu').exists()).toBe(false)
     await cards()[0]!.find('.style-card__img').trigger('click')
     expect(mem.imagePreview.previews).toEqual([{ urls: ['https://img.test/1.png'], start: 0 }])
+  })
+})
+
+describe.each([
+  ['style list', styleList],
+  ['older style list', styleManagement as typeof styleList],
+])('%s after a failed reload', (_, screen) => {
+  it('retries page 1, not the page after the rows still shown', async () => {
+    const { host, wrapper, service, pages, cards } = await open(screen, { count: 45 })
+    await bottom(host)
+    service.down = true
+    host.raise('show')
+    await flushPromises()
+    service.down = false
+    await wrapper.find('.list-state--more').trigger('click')
+    await flushPromises()
+    expect(pages()).toEqual([1, 2, 1, 1])
+    expect(cards().length).toBeLessThanOrEqual(20)
   })
 })
 

@@ -10,6 +10,7 @@ import { readText } from '@/utils/read-list'
 import { tapGuard } from '@/utils/tap-guard'
 import { withQuery } from '@/utils/url'
 import { useLater } from '@/utils/use-later'
+import { processSyncRoute } from './style-actions'
 
 /** The style being edited: its id and its number as loaded. */
 export interface EditedStyle {
@@ -56,9 +57,7 @@ export function useStyleSave(options: { stayWhenNumberKept?: boolean } = {}) {
     platform.feedback.toast('修改成功')
     if ((res.data as { is_sync?: unknown } | null)?.is_sync) {
       leaving.value = true
-      later(1000, () =>
-        platform.navigator.navigateTo(withQuery('/bundle/pages/synchronous/synchronous', { id: edited.id })),
-      )
+      later(1000, () => platform.navigator.navigateTo(processSyncRoute(edited.id)))
     } else if (numberChanged || !options.stayWhenNumberKept) {
       leaving.value = true
       later(1500, () => platform.navigator.navigateBack())
