@@ -276,6 +276,16 @@ export interface MockSettlementBatch extends Row {
   revoked: boolean
 }
 
+/** A payment booked for a worker as an expense ("支出", `settle_type` 10) on the older payout screen. */
+export interface MockPayout extends Row {
+  balance_log_id: number
+  companyId: number
+  user_id: number
+  settle_type: number
+  money: number
+  create_time: string
+}
+
 /** A worker's application for settlement, reviewed by a manager. */
 export interface MockSettlementApplication extends Row {
   id: number
@@ -735,6 +745,19 @@ function seedSettlementApplications(): MockSettlementApplication[] {
   ]
 }
 
+function seedPayouts(): MockPayout[] {
+  return [
+    {
+      balance_log_id: 500,
+      companyId: CID,
+      user_id: 3,
+      settle_type: 10,
+      money: 200,
+      create_time: thisMonth(12, '17:30:00'),
+    },
+  ]
+}
+
 function seedWageSettings(): MockWageSettings[] {
   const entries: Array<[number, number | '', number, number | '', string]> = [
     [2, 3000, 1, 10, '2025-03-01'],
@@ -842,6 +865,7 @@ export const workshop = seeded(() => {
     settlementApplications: seedSettlementApplications(),
     wageSettings: seedWageSettings(),
     settlementBatches: [] as MockSettlementBatch[],
+    payouts: seedPayouts(),
     fixedProcesses: [
       { id: 1, companyId: CID, name: '剪线头', status: '1' },
       { id: 2, companyId: CID, name: '整烫', status: '1' },

@@ -1,7 +1,7 @@
 // Salary management: wage settings, settlement runs and their revocation, the review of
-// settlement applications, and rewards and deductions. A settlement marks the registrations
-// and fixed-wage entries it pays, so the wage statement reads them as settled; revoking it
-// gives them back.
+// settlement applications, rewards and deductions, and the older screens' payouts. A settlement
+// marks the registrations and fixed-wage entries it pays, so the wage statement reads them as
+// settled; revoking it gives them back.
 import { fail, listPage, ok, recordsPage, service, V1, V2, type Body } from '../service'
 import { db, type MockCompany } from '../state'
 import {
@@ -70,6 +70,24 @@ function settlementPlan(company: MockCompany, body: Body, orderIds?: number[], u
     ),
   }))
   return { lines, fixed, rows }
+}
+
+/** Marks what a plan pays as settled and books it as one batch, so a revocation can give it back. */
+function settle(company: MockCompany, body: Body, plan: SettlementPlan) {
+  for (const line of plan.lines) line.reg.isSettle = 1
+  for (const entry of plan.fixed) entry.isSettle = 1
+  workshop.settlementBatches.push({
+    id: newId(),
+    companyId: company.companyId,
+    settlement_date: nowText(),
+    beginTime: dayText(body.beginTime),
+    overTime: dayText(body.overTime),
+    total_amount: sumOf(plan.rows, (r) => r.settleAmount),
+    settlement: plan.rows.map((r) => ({ user_id: r.userId, user_name: r.userName, money: r.settleAmount })),
+    registrationIds: plan.lines.map((l) => l.reg.id),
+    fixedWageIds: plan.fixed.map((f) => f.id),
+    revoked: false,
+  })
 }
 
 /** Pieces of an order done through every one of its processes, and the share of process work done. */
@@ -184,28 +202,30 @@ export const handlers = [
     if (!plan.rows.length) return fail('没有待结算的工资')
     if (Number(body.force) !== 1 && plan.lines.some((l) => l.reg.price === 0))
       return ok({ is_force: 1 }, '存在工序价为0')
-    for (const line of plan.lines) line.reg.isSettle = 1
-    for (const entry of plan.fixed) entry.isSettle = 1
-    workshop.settlementBatches.push({
-      id: newId(),
-      companyId: company.companyId,
-      settlement_date: nowText(),
-      beginTime: dayText(body.beginTime),
-      overTime: dayText(body.overTime),
-      total_amount: sumOf(plan.rows, (r) => r.settleAmount),
-      settlement: plan.rows.map((r) => ({ user_id: r.userId, user_name: r.userName, money: r.settleAmount })),
-      registrationIds: plan.lines.map((l) => l.reg.id),
-      fixedWageIds: plan.fixed.map((f) => f.id),
-      revoked: false,
-    })
+    settle(company, body, plan)
     return ok({ is_force: 0 }, '结算成功')
   }),
 
+  // The older settle-all: the listed workers' unsettled wages of the range, zero-priced work included.
+  service.post(`${V1}/company/statistic/statementAmount`, {}, ({ body, company }) => {
+    if (!dayText(body.beginTime) || !dayText(body.overTime)) return fail('请选择结算时间')
+    const listed = Array.isArray(body.userList) ? body.userList : []
+    const userIds = idList(listed.map((entry: unknown) => (entry as Body | null)?.userId))
+    const plan = userIds ? settlementPlan(company, body, undefined, userIds) : undefined
+    if (!plan?.rows.length) return fail('没有待结算的工资')
+    settle(company, body, plan)
+    return ok(null, '结算成功')
+  }),
+
+  // The current records send `startTime`/`endTime` and get a list page; the older ones send
+  // `beginTime`/`overTime` and get the page's batches in `data`.
   service.post(`${SALARY}/settlement/page`, S, ({ body, company }) => {
+    const older = !('startTime' in body) && ('beginTime' in body || 'overTime' in body)
+    const range = older
+      ? { beginTime: body.beginTime, overTime: body.overTime }
+      : { beginTime: body.startTime, overTime: body.endTime }
     const batches = companyRecords(workshop.settlementBatches, company.companyId)
-      .filter(
-        (b) => !b.revoked && inRange(dayText(b.settlement_date), { beginTime: body.startTime, overTime: body.endTime }),
-      )
+      .filter((b) => !b.revoked && inRange(dayText(b.settlement_date), range))
       .sort((a, b) => b.settlement_date.localeCompare(a.settlement_date) || b.id - a.id)
     const rows = batches.map(({ id, settlement_date, total_amount, settlement }) => ({
       id,
@@ -213,11 +233,9 @@ export const handlers = [
       total_amount,
       settlement: settlement.map((s) => ({ ...s })),
     }))
-    return listPage(
-      rows,
-      { page: body.page, pageSize: PAGE_SIZE },
-      { totalMoney: sumOf(batches, (b) => b.total_amount), total: batches.length },
-    )
+    const totals = { totalMoney: sumOf(batches, (b) => b.total_amount), total: batches.length }
+    const page = listPage(rows, { page: body.page, pageSize: PAGE_SIZE }, totals)
+    return older ? { data: page.list.data, ...totals } : page
   }),
 
   service.post(`${SALARY}/settlement/del/:id`, S, ({ params, company }) => {
@@ -304,6 +322,48 @@ export const handlers = [
     if (grant.isSettle === 1) return fail('已结算的记录不能作废')
     grant.status = 3
     return ok(null, '操作成功')
+  }),
+
+  // Payouts booked as an expense on the older payout screen.
+  service.post(`${SALARY}/checkout/log`, S, ({ body, company }) => {
+    if (!memberOf(company, body.user_id)) return fail('员工不存在')
+    const entries = companyRecords(workshop.payouts, company.companyId)
+      .filter((p) => p.user_id === Number(body.user_id))
+      .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.balance_log_id - a.balance_log_id)
+      .map(({ balance_log_id, user_id, settle_type, money, create_time }) => ({
+        balance_log_id,
+        user_id,
+        settle_type,
+        money,
+        create_time,
+      }))
+    return { list: { data: entries, total: entries.length } }
+  }),
+
+  service.post(`${SALARY}/checkout`, S, ({ body, company }) => {
+    if (Number(body.settle_type) !== 10) return fail('请选择结算方式')
+    const money = Number(body.money)
+    if (body.money === '' || body.money === null || !Number.isFinite(money) || money <= 0)
+      return fail('请输入正确的金额')
+    if (!memberOf(company, body.user_id)) return fail('员工不存在')
+    workshop.payouts.push({
+      balance_log_id: newId(),
+      companyId: company.companyId,
+      user_id: Number(body.user_id),
+      settle_type: 10,
+      money: yuan(money),
+      create_time: nowText(),
+    })
+    return ok(null, '支出成功')
+  }),
+
+  service.post(`${SALARY}/checkout/del`, S, ({ body, company }) => {
+    const at = workshop.payouts.findIndex(
+      (p) => p.companyId === company.companyId && p.balance_log_id === Number(body.balance_log_id),
+    )
+    if (at < 0) return fail('记录不存在')
+    workshop.payouts.splice(at, 1)
+    return ok(null, '撤消成功')
   }),
 
   // A worker's fixed-wage settings, answered with the worker's name and position.

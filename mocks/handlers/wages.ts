@@ -168,6 +168,12 @@ export const handlers = [
   // Per-worker totals, for the general client (wage statement) and the session client (salary management).
   service.post(`${STATISTIC}/getStatisticsByUser`, G, ({ body, company }) => workerTotalsPage(company.companyId, body)),
 
+  // The company's totals of the older wage management: every worker, no filter.
+  service.post(`${V1}/company/statistic`, G, ({ body, company }) => {
+    const filter = { companyId: company.companyId, beginTime: body.beginTime, overTime: body.overTime }
+    return wageTotals(wageLines(filter), fixedWages(filter))
+  }),
+
   service.post(`${STATISTIC}/`, S, ({ body, company }) => {
     const filter = { companyId: company.companyId, beginTime: body.beginTime, overTime: body.overTime }
     const userIds = Array.isArray(body.userIdList) && body.userIdList.length ? body.userIdList.map(Number) : undefined

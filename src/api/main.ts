@@ -7,8 +7,11 @@ import type { AuditOrderAnswer, AuditOrderBody, SingleRegBody, UserStaticAnswer 
 import type { Style } from '@/types/style'
 import type {
   ApplicationsQuery,
+  OlderSettlementPageQuery,
+  PayoutEntry,
+  PayoutForm,
   SettlementApplication,
-  SettlementBatch,
+  SettlementBatchPage,
   SettlementPageQuery,
   StaffGroups,
   WageSettings,
@@ -30,9 +33,12 @@ export const styleDetail = session.body<{ id: Id }, Style>('/shopapi/v2/style/de
 export const staffinfo = session.body<WageSettingsQuery, WageSettings>('/shopapi/v2/salary/staffinfo')
 /** Takes the whole record as `staffinfo` answered it, with the edits. */
 export const staffedit = session.body<WageSettings>('/shopapi/v2/salary/staffedit')
-export const checkout = session.body('/shopapi/v2/salary/checkout')
-export const checkoutLog = session.body('/shopapi/v2/salary/checkout/log')
-export const checkoutDel = session.body('/shopapi/v2/salary/checkout/del')
+export const checkout = session.body<PayoutForm>('/shopapi/v2/salary/checkout')
+/** `data.list.data` lists the worker's payouts. */
+export const checkoutLog = session.body<WageSettingsQuery, { list?: { data?: PayoutEntry[] } }>(
+  '/shopapi/v2/salary/checkout/log',
+)
+export const checkoutDel = session.body<Pick<PayoutEntry, 'balance_log_id'>>('/shopapi/v2/salary/checkout/del')
 export const getInitLogData = session.body('/shopapi/v2/log/getInitDate')
 export const getLogList = session.body('/shopapi/v2/log/getList')
 export const getInitNoticeDate = session.body<object, { cat_list?: NoticeCategory[] }>('/shopapi/v2/notice/getInitDate')
@@ -48,11 +54,10 @@ export const isSync = session.body('/shopapi/v2/order/isSync')
 export const copyprocess = session.body('/shopapi/v2/style/copyprocess')
 /** `data.data` lists the label templates (read them with `readList`). */
 export const printTemplate = session.body<object, { data?: unknown }>('/shopapi/v2/order/printTemplate')
-/** `data.list.data` the batches, `data.totalMoney` and `data.total` of the whole query. */
-export const settlementPage = session.body<
-  SettlementPageQuery,
-  { list?: { data?: SettlementBatch[] }; totalMoney?: unknown; total?: unknown }
->('/shopapi/v2/salary/settlement/page')
+/** The batches in `data.list.data` or `data.data` (read them with `readSettlementBatches`). */
+export const settlementPage = session.body<SettlementPageQuery | OlderSettlementPageQuery, SettlementBatchPage>(
+  '/shopapi/v2/salary/settlement/page',
+)
 export const settlementDel = session.segment('/shopapi/v2/salary/settlement/del/')
 /** Only `id` is sent, in the path. */
 export const getProcess = session.segmentsOf<{ id: Id } & Body, OrderProcesses>(

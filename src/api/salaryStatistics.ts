@@ -19,9 +19,11 @@ import type {
   SettlementApplyForm,
   SettlementRecords,
   SettlementRecordsQuery,
+  StatementAmountQuery,
   StyleDetailQuery,
   StyleWageDetail,
   SummaryWageRow,
+  WageRange,
   WageTotals,
   WorkerTotalsQuery,
   WorkerWageQuery,
@@ -29,7 +31,8 @@ import type {
 } from '@/types/wages'
 import { general, session } from './build'
 
-export const apistatistic = general.body('/company/statistic')
+/** The company's totals over a range, whoever worked. */
+export const apistatistic = general.body<WageRange, Partial<WageTotals>>('/company/statistic')
 /** The same endpoint as `staffSalaryList`, through the general client. */
 export const apiStatisticsByUser = general.body<WorkerTotalsQuery, RecordsPage<WorkerWageTotals, Partial<WageTotals>>>(
   '/company/v2/statistic/getStatisticsByUser',
@@ -56,7 +59,7 @@ export const queryStatisticsCutBedInfo = general.body<BedProcessQuery | Body, Be
 export const queryStatisticsSummaryDetail = general.body<StyleDetailQuery | Body, StyleWageDetail>(
   '/company/v2/statistic/queryStatisticsSummaryDetail',
 )
-export const apistatementAmount = general.body('/company/statistic/statementAmount')
+export const apistatementAmount = general.body<StatementAmountQuery>('/company/statistic/statementAmount')
 /** Rows by day (`type` 0) or by style and process (`type` 1). */
 export const getCountSalary = general.body<CountWageQuery, RecordsPage<CountDayRow | CountSummaryRow>>(
   '/company/v2/statistic/getUserCountStatisticsDateAndSummary',

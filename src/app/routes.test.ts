@@ -46,20 +46,7 @@ function order(path: string) {
 }
 
 // Routes whose screen is not built yet; a route leaves this list when its screen is added.
-const NOT_BUILT = [
-  '/bundle/pages/fundmanage/fundmanage',
-  '/bundle/pages/detailsmoney/detailsmoney',
-  '/bundle/pages/detailsmoney/detaildate/detaildate',
-  '/bundle/pages/detailsmoney/detailsummary/detailsummary',
-  '/bundle/pages/detailsmoney/edit/edit',
-  '/bundle/pages/detailsmoney/settlement/settlement',
-  '/bundle/pages/detailsmoney/detailbed/detailbed',
-  '/bundle/pages/fundmanage/funddate/funddate',
-  '/bundle/pages/fundmanage/fundorders/fundorders',
-  '/bundle/pages/lathe_salary_detail/lathe_salary_detail',
-  '/bundle/pages/salarybreakdowns/salarybreakdowns',
-  '/bundle/pages/settlementrecords/settlementrecords',
-]
+const NOT_BUILT: string[] = []
 
 describe('screens', () => {
   it('every route without a screen file is on the not-built list, and only those', () => {

@@ -438,6 +438,19 @@ export interface SettlementPageQuery {
   page: number
 }
 
+/** Body of `settlementPage` as the older settlement records send it. */
+export interface OlderSettlementPageQuery extends WageRange {
+  page: number
+}
+
+/** Answer `data` of `settlementPage`: the batches in `list.data` or in `data`, the count beside them. */
+export interface SettlementBatchPage {
+  list?: { data?: SettlementBatch[]; total?: unknown }
+  data?: SettlementBatch[]
+  totalMoney?: unknown
+  total?: unknown
+}
+
 /** A worker's application for settlement, as the review screen lists it (`applyLog`). */
 export interface SettlementApplication {
   id: Id
@@ -491,4 +504,30 @@ export interface GrantForm {
   money: string
   content: string
   userId: Id
+}
+
+/** One worker's payment in the older settle-all (`apistatementAmount`): the unsettled amount as received. */
+export interface StatementPayment {
+  money: unknown
+  userId: Id
+}
+
+/** Body of `apistatementAmount`. */
+export interface StatementAmountQuery extends WageRange {
+  userList: StatementPayment[]
+}
+
+/** A payment booked for a worker as an expense ("支出"), as `checkoutLog` lists it. */
+export interface PayoutEntry {
+  balance_log_id: Id
+  money: number | string
+  create_time: string
+  [field: string]: unknown
+}
+
+/** Body of `checkout`: `settle_type` 10 is an expense; the amount goes as typed. */
+export interface PayoutForm {
+  settle_type: 10
+  money: string
+  user_id: Id
 }

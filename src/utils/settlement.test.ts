@@ -4,6 +4,7 @@ import {
   allTicked,
   listedOrders,
   progressPercent,
+  readSettlementBatches,
   reviewQuestion,
   reviewState,
   settlementRoute,
@@ -115,5 +116,21 @@ describe('settlement texts', () => {
     ['x', undefined],
   ])('a settlement record of status %j reads %s', (status, text) => {
     expect(reviewState(status)?.text).toBe(text)
+  })
+})
+
+describe('settlement batch pages', () => {
+  const batch = { id: 1, settlement_date: '2026-12-28 15:00:00', total_amount: 30, settlement: [] }
+
+  it.each([
+    ['the current shape: data.list.data', { list: { data: [batch, null] }, totalMoney: 30, total: 1 }, 30],
+    ['the older shape: data.data', { data: [batch], total: 1 }, undefined],
+    ['a total inside the list', { list: { data: [batch], total: 1 } }, undefined],
+  ])('reads %s', (_, data, totalMoney) => {
+    expect(readSettlementBatches(data)).toEqual({ rows: [batch], total: 1, totalMoney })
+  })
+
+  it('reads no page as no batches', () => {
+    expect(readSettlementBatches(null)).toEqual({ rows: [], total: 0, totalMoney: undefined })
   })
 })

@@ -1,8 +1,15 @@
 // The manager's side of wages: what settlement by orders lists and passes on, the review
 // questions, and the filters of the records screens.
 import type { Id } from '@/types/envelope'
-import type { OrderSettlementRow, SettlementAmountRow, SettlementApplication, SettleKind } from '@/types/wages'
+import type {
+  OrderSettlementRow,
+  SettlementAmountRow,
+  SettlementApplication,
+  SettlementBatch,
+  SettleKind,
+} from '@/types/wages'
 import { looseEqual } from '@/components/common/widget-style'
+import { isRecord, readCount, readList, readRecord } from './read-list'
 import { withQuery } from './url'
 
 /** An order row of the popup with its tick. */
@@ -117,3 +124,17 @@ export function reviewState(status: unknown): { text: string; colour: string; ic
 }
 
 export const isVoided = (status: unknown) => String(status) === '3'
+
+/**
+ * A page of settlement batches (`settlementPage`), in either shape the service answers:
+ * `data.list.data` or `data.data`; the total beside the list, else inside it.
+ */
+export function readSettlementBatches(data: unknown): { rows: SettlementBatch[]; total: number; totalMoney: unknown } {
+  const page = readRecord<{ data: unknown; list: unknown; total: unknown; totalMoney: unknown }>(data)
+  const list = isRecord(page.list) ? page.list : undefined
+  return {
+    rows: readList<SettlementBatch>(list ? list.data : page.data),
+    total: readCount(page.total ?? list?.total),
+    totalMoney: page.totalMoney,
+  }
+}

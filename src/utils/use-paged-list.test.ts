@@ -101,6 +101,70 @@ describe('usePagedList', () => {
     expect([numbers(list.items.value), list.status.value, asked]).toEqual([[1, 2], 'done', [1, 2, 2]])
   })
 
+  it('without a total, pages while they come back full and stops at a shorter one', async () => {
+    const asked: number[] = []
+    const list = usePagedList<Row>({
+      pageSize: 2,
+      openEnded: true,
+      fetch: async (page) => {
+        asked.push(page)
+        return { items: rows((page - 1) * 2, Math.max(0, Math.min(2, 3 - (page - 1) * 2))), total: undefined }
+      },
+    })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    expect([numbers(list.items.value), asked, list.hasMore.value]).toEqual([[0, 1, 2], [1, 2], false])
+  })
+
+  describe('loadAll', () => {
+    const pagedTo = (count: number, failOn?: number) => {
+      const asked: number[] = []
+      const list = usePagedList<Row>({
+        pageSize: 2,
+        fetch: async (page, size) => {
+          asked.push(page)
+          if (page === failOn) return false
+          return {
+            items: rows((page - 1) * size, Math.max(0, Math.min(size, count - (page - 1) * size))),
+            total: count,
+          }
+        },
+      })
+      return { list, asked }
+    }
+
+    it('loads every missing page after the one running, in order', async () => {
+      const { list, asked } = pagedTo(5)
+      void list.reload()
+      expect(await list.loadAll()).toBe(true)
+      expect([numbers(list.items.value), asked]).toEqual([
+        [0, 1, 2, 3, 4],
+        [1, 2, 3],
+      ])
+    })
+
+    it('ends with false at a failed page, keeping what came', async () => {
+      const { list, asked } = pagedTo(7, 3)
+      await list.reload()
+      expect(await list.loadAll()).toBe(false)
+      expect([numbers(list.items.value), asked]).toEqual([
+        [0, 1, 2, 3],
+        [1, 2, 3],
+      ])
+    })
+
+    it('stops when a page adds nothing, whatever the total says', async () => {
+      const list = usePagedList<Row>({
+        pageSize: 2,
+        fetch: async (page) => ({ items: page === 1 ? rows(0, 2) : [], total: 10 }),
+      })
+      await list.reload()
+      expect(await list.loadAll()).toBe(true)
+      expect(numbers(list.items.value)).toEqual([0, 1])
+    })
+  })
+
   it('a failed first page is an error, not an empty list', async () => {
     const list = usePagedList<Row>({ fetch: async () => false })
     await list.reload()

@@ -31,6 +31,11 @@ export interface PagedListOptions<T> {
    * next page: each "more" adds this many rows to the page size.
    */
   growBy?: number
+  /**
+   * The answers carry no total: there is more while the last page came back full, and a
+   * shorter page ends the list.
+   */
+  openEnded?: boolean
 }
 
 /**
@@ -45,12 +50,21 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>) {
   const page = ref(0)
   const pageSize = ref(initialSize)
   const status = ref<LoadStatus>('idle')
+  const lastPageFull = ref(false)
   let generation = 0
   let lastLoad: () => Promise<void> = () => Promise.resolve()
+  let running: Promise<void> = Promise.resolve()
 
-  const hasMore = computed(() => page.value === 0 || items.value.length < total.value)
+  const hasMore = computed(
+    () => page.value === 0 || (options.openEnded ? lastPageFull.value : items.value.length < total.value),
+  )
 
-  async function load(nextPage: number, size: number, replace: boolean): Promise<void> {
+  function load(nextPage: number, size: number, replace: boolean): Promise<void> {
+    running = send(nextPage, size, replace)
+    return running
+  }
+
+  async function send(nextPage: number, size: number, replace: boolean): Promise<void> {
     const mine = ++generation
     lastLoad = () => load(nextPage, size, replace)
     status.value = 'loading'
@@ -64,6 +78,7 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>) {
       const rows = readList<T>(answer.items)
       items.value = replace ? rows : [...items.value, ...rows]
       total.value = readCount(answer.total)
+      lastPageFull.value = rows.length >= size
       page.value = nextPage
       pageSize.value = size
       status.value = 'done'
@@ -82,11 +97,30 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>) {
     return load(1, pageSize.value, true)
   }
 
+  function next(): Promise<void> {
+    if (options.growBy) return load(1, pageSize.value + options.growBy, true)
+    return load(page.value + 1, pageSize.value, false)
+  }
+
   /** The next page, when there is one and no load is running. */
   function loadMore(): Promise<void> {
     if (status.value === 'loading' || !hasMore.value) return Promise.resolve()
-    if (options.growBy) return load(1, pageSize.value + options.growBy, true)
-    return load(page.value + 1, pageSize.value, false)
+    return next()
+  }
+
+  /**
+   * Every page still missing, after the load that is running; true once the whole query is
+   * loaded. A failed page, or a reload meanwhile, ends it with false. A page that adds no
+   * rows ends it too: the service has nothing more, whatever its total says.
+   */
+  async function loadAll(): Promise<boolean> {
+    await running
+    while (status.value === 'done' && hasMore.value) {
+      const before = items.value.length
+      await next()
+      if (status.value === 'done' && items.value.length === before) return true
+    }
+    return status.value === 'done'
   }
 
   /** The load that failed, again (the retry of `listState`). */
@@ -95,7 +129,7 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>) {
     return lastLoad()
   }
 
-  return { items, total, page, pageSize, status, hasMore, reload, refresh, loadMore, retry }
+  return { items, total, page, pageSize, status, hasMore, reload, refresh, loadMore, loadAll, retry }
 }
 
 export type PagedList<T extends object> = ReturnType<typeof usePagedList<T>>

@@ -2,7 +2,14 @@
 import type { PageQuery } from '@/platform/lifecycle'
 import type { Id } from '@/types/envelope'
 import type { UserInfo } from '@/types/session'
-import type { BundleWageRow, FixedWageEntry, SettlementLogEntry, WageRange, WageTotals } from '@/types/wages'
+import type {
+  BundleWageRow,
+  FixedWageEntry,
+  SettlementLogEntry,
+  WageRange,
+  WageSettings,
+  WageTotals,
+} from '@/types/wages'
 import { getLastMonthFirst, getLastMonthLast, getNowDate } from './dateMethods'
 import { readCount, readList } from './read-list'
 
@@ -145,4 +152,18 @@ export function statementSubject(query: PageQuery, user: UserInfo, now: Date = n
 /** A route that receives a record as plain JSON text in its `query` parameter. */
 export function recordRoute(route: string, record: Record<string, unknown>): string {
   return `${route}?query=${JSON.stringify(record)}`
+}
+
+/** A worker's settings until `staffinfo` answers; the answer replaces it whole. */
+export function emptyWageSettings(): WageSettings {
+  return {
+    real_name: '',
+    position_name: '',
+    money: '',
+    settle_type: 0,
+    day_pay: '',
+    work_time: '',
+    work_stop: 0,
+    end_work_time: '',
+  }
 }

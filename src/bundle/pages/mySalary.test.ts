@@ -326,9 +326,9 @@ describe('rows and what they open', () => {
     await wrapper.findAll('[data-test="count-row"]')[4]!.trigger('click')
     await flushPromises()
     expect(sent(COUNT_DETAIL)).toEqual([{ userId: 3, ...MONTH }])
-    expect(wrapper.findAll('[data-test="count-detail-row"]').map((r) => r.text().replace(/\s+/g, ''))).toEqual([
-      '1ZT-2401锁边360.310.8t',
-    ])
+    expect(
+      wrapper.findAll('[data-test="count-detail"] [data-test="table-row"]').map((r) => r.text().replace(/\s+/g, '')),
+    ).toEqual(['1ZT-2401锁边360.310.8t'])
   })
 
   it('fixed wages: 0 or more in orange, a deduction in green', async () => {
