@@ -15,6 +15,10 @@ import { MANIFEST_FILE } from './scripts/size.mjs'
 /** Source bytes under which a piece of code shared by lazy screens is copied into each of them. */
 const SHARED_INLINE_LIMIT = 48 * 1024
 
+/** Modules of the file that start-up fetches once the first screen is drawn. */
+const REQUESTS =
+  /\/src\/(api\/(build|main|user|account)|app\/(launch|session-client)|store\/session-requests|utils\/(request|url|client-loading))\.ts$/
+
 function csp(env: Record<string, string>, dev: boolean): Plugin {
   const policy = contentSecurityPolicy(
     {
@@ -94,7 +98,12 @@ export default defineConfig(({ command, mode }) => {
           strictExecutionOrder: true,
           codeSplitting: {
             // What start-up loads is one file, however the lazy screens share it.
-            groups: [{ name: 'index', tags: ['$initial'] }],
+            groups: [
+              { name: 'index', tags: ['$initial'] },
+              // The clients with the request functions of the session and the launch steps come
+              // after the first screen is drawn, as one file the screens share rather than a copy each.
+              { name: 'requests', test: REQUESTS },
+            ],
             inlineChunks: { maxSize: SHARED_INLINE_LIMIT, maxDuplicatedSize: Infinity },
           },
         },

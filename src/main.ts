@@ -4,14 +4,14 @@ import './styles/base.css'
 import App from './App.vue'
 import { installErrorHandler } from './app/error-handler'
 import { installGlobals } from './app/globals'
-import { launch } from './app/launch'
 import { registerPageContainer } from './app/page-container'
 import { APP_TITLE, ENTRY_ROUTE, findRoute, screenLoader } from './app/routes'
-import { requestPlugin } from './app/request-plugin'
 import { platform, setPlatform } from './platform'
 import { afterNextPaint, setWindowTitle } from './platform/browser-window'
 import { createBrowserHistory, createPageStack, PAGE_STACK } from './platform/page-stack'
-import { useSessionStore } from './store'
+import { sessionRequests, useSessionStore } from './store'
+import { fetchedCode } from './utils/answer'
+import { onSessionExpired } from './utils/session-expiry'
 
 const stack = createPageStack({
   findRoute,
@@ -32,14 +32,19 @@ installErrorHandler(app)
 installGlobals(app)
 registerPageContainer(app)
 app.use(pinia)
-// 6. The session client reaches the store through the app instance.
-app.use(requestPlugin)
+// 6. A dead session ends in the store, whichever client met it; the session client finds the store through Pinia.
+onSessionExpired((withCompany) => store.resetSignedIn(withCompany))
 app.config.globalProperties.$store = store
 app.provide(PAGE_STACK, stack)
 app.mount('#app')
 stack.start()
-// The launch steps start once the first screen is on the glass: none of their work delays it.
-afterNextPaint(() => launch(store))
+// The launch steps, with the clients they send through, are fetched once the first screen is on
+// the glass: none of their work delays it.
+afterNextPaint(() => {
+  void Promise.all([fetchedCode(() => import('./app/launch')), sessionRequests()])
+    .then(([{ launch }]) => launch(store))
+    .catch(() => undefined)
+})
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { sessionClient } from '@/app/session-client'
 import request from '@/utils/request'
 import { TransportError } from '@/platform/http'
+import { NETWORK_FAILURE_MSG, fetchedCode } from '@/utils/answer'
 import { startSession } from '@/test/platform'
 
 const HOST = 'https://service.test'
@@ -259,5 +261,26 @@ describe('request shape', () => {
     await Promise.resolve()
     expect(http.requests).toHaveLength(1)
     expect(feedback.modals).toEqual([{ title: '没有网络', content: '请检查您的网络', showCancel: false }])
+  })
+})
+
+describe('start-up wiring', () => {
+  it('with no store wired in, the session client sends with the session of the app’s store', async () => {
+    vi.resetModules()
+    const testPlatform = await import('@/test/platform')
+    testPlatform.resetTestPlatform({ Authorization: 'tok', site_id: 7 })
+    setActivePinia(createPinia())
+    const { sessionClient: fresh } = await import('@/app/session-client')
+    await fresh.post('/shopapi/v2/x')
+    expect(testPlatform.mem.http.requests[0]!.headers).toMatchObject({ Authorization: 'Bearer tok', 'site-id': '7' })
+  })
+
+  it('code that cannot be fetched says the connection failed, once, and fails', async () => {
+    const { feedback } = signedIn()
+    const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    await expect(fetchedCode(offline)).rejects.toThrow(TypeError)
+    await expect(fetchedCode(offline)).rejects.toThrow(TypeError)
+    expect(feedback.toasts.map((t) => t.text)).toEqual([NETWORK_FAILURE_MSG])
+    await expect(fetchedCode(() => Promise.resolve(1))).resolves.toBe(1)
   })
 })

@@ -7,7 +7,7 @@ import { expireSession, onSessionExpired } from '@/utils/session-expiry'
 import { withQuery } from '@/utils/url'
 import { getStorage } from '@/zqvx/util'
 import { joinUrl, settings } from './settings'
-import type { SessionStore } from '@/store'
+import { useSessionStore, type SessionStore } from '@/store'
 
 export interface SessionRequestOptions {
   /** Loading indicator with mask; on unless false. */
@@ -22,9 +22,9 @@ export const SWITCH_COMPANY_ROUTE = '/bundle/pages/switch_company/switch_company
 
 let store: SessionStore | null = null
 
+// The app's store, unless one has been wired in.
 function sessionStore(): SessionStore {
-  if (!store) throw new Error('session client used before requestPlugin was installed')
-  return store
+  return (store ??= useSessionStore())
 }
 
 function checkNetwork(): void {
@@ -100,7 +100,7 @@ export const sessionClient = {
   },
 }
 
-/** Wires the session client (and the 401 handling) to the app's store. */
+/** Wires the session client (and the 401 handling) to the given store instead of the app's. */
 export function configureSessionClient(sessionStoreInstance: SessionStore): void {
   store = sessionStoreInstance
   onSessionExpired((withCompany) => sessionStoreInstance.resetSignedIn(withCompany))

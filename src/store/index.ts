@@ -1,9 +1,7 @@
 import { defineStore } from 'pinia'
-import { apigetConfig, getCompany as requestCompany } from '@/api/main'
-import { apiuser } from '@/api/user'
 import { platform } from '@/platform'
 import type { AppConfig, CompanyInfo, MenuCard, SignInData, TabBarItem, UserInfo } from '@/types/session'
-import { INVALID_ANSWER_MSG, toastOnce } from '@/utils/answer'
+import { INVALID_ANSWER_MSG, fetchedCode, toastOnce } from '@/utils/answer'
 import { headerCompanyId, headerToken } from '@/utils/header-value'
 import { clearPreStyle } from '@/utils/pre-style-data'
 import { isRecord, keepRecords, readList, readRecord } from '@/utils/read-list'
@@ -26,6 +24,14 @@ function cleanConfig(value: unknown): AppConfig {
   const config: AppConfig = isRecord(value) ? { ...value } : {}
   if (config.tabbar !== undefined) config.tabbar = keepRecords<TabBarItem>(config.tabbar)
   return config
+}
+
+type SessionRequests = typeof import('./session-requests')
+let requests: SessionRequests | undefined
+
+/** The session's request functions: fetched on first use, then at hand, so a call sends at once. */
+export async function sessionRequests(): Promise<SessionRequests> {
+  return (requests ??= await fetchedCode(() => import('./session-requests')))
 }
 
 const menuOf = (value: unknown): MenuCard[] | undefined =>
@@ -97,7 +103,7 @@ export const useSessionStore = defineStore('session', {
     },
 
     async getConfig() {
-      const res = await apigetConfig()
+      const res = await (requests ?? (await sessionRequests())).apigetConfig()
       if (!res) throw new Error('configuration not loaded')
       this.SET_CONFIG(readRecord<AppConfig>(readRecord<{ setting: unknown }>(res.data).setting))
       return res
@@ -118,7 +124,7 @@ export const useSessionStore = defineStore('session', {
     },
     /** An answer whose `data` is no user record keeps the previous user and fails. */
     async getUserInfo() {
-      const res = await apiuser()
+      const res = await (requests ?? (await sessionRequests())).apiuser()
       if (!isRecord(res.data)) {
         toastOnce(INVALID_ANSWER_MSG)
         throw new Error('user not loaded')
@@ -128,7 +134,7 @@ export const useSessionStore = defineStore('session', {
     },
     // The argument is accepted and not read, as callers pass one.
     async getCompany(_unused?: unknown) {
-      const res = await requestCompany()
+      const res = await (requests ?? (await sessionRequests())).getCompany()
       if (!res) throw new Error('company not loaded')
       if (!isRecord(res.data)) {
         if (res.data !== null && res.data !== undefined) toastOnce(INVALID_ANSWER_MSG)

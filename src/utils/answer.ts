@@ -64,6 +64,14 @@ export function envelopeOf(res: HttpResponse): Envelope {
   return res.data
 }
 
+/** Code fetched on first use that cannot be fetched fails as a request without a connection does. */
+export function fetchedCode<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch((err: unknown) => {
+    toastOnce(NETWORK_FAILURE_MSG)
+    throw err
+  })
+}
+
 /** A transport failure (no connection, time-out) says so once, then fails as it came. */
 export function transportFailed(err: unknown): never {
   if (err instanceof TransportError && err.kind !== 'aborted') toastOnce(NETWORK_FAILURE_MSG)
