@@ -19,6 +19,9 @@ const SHARED_INLINE_LIMIT = 48 * 1024
 const REQUESTS =
   /\/src\/(api\/(build|main|user|account)|app\/(launch|session-client)|store\/session-requests|utils\/(request|url|client-loading))\.ts$/
 
+/** Modules of the toasts and pop-ups that start-up fetches once the first screen is drawn. */
+const POPUPS = /\/node_modules\/vant\/es\/(toast|popup|overlay)\/|\/src\/platform\/vant-toast\.ts$/
+
 function csp(env: Record<string, string>, dev: boolean): Plugin {
   const policy = contentSecurityPolicy(
     {
@@ -103,6 +106,8 @@ export default defineConfig(({ command, mode }) => {
               // The clients with the request functions of the session and the launch steps come
               // after the first screen is drawn, as one file the screens share rather than a copy each.
               { name: 'requests', test: REQUESTS },
+              // So are the toasts, with the pop-up and overlay that many screens share.
+              { name: 'popups', test: POPUPS },
             ],
             inlineChunks: { maxSize: SHARED_INLINE_LIMIT, maxDuplicatedSize: Infinity },
           },

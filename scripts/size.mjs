@@ -1,5 +1,6 @@
-// Gzip bytes of what start-up loads (the entry with what it imports, and the entry route's screen
-// with its own imports should it ever be a chunk of its own) and of what each screen adds.
+// Gzip bytes of what start-up loads before the first screen is drawn (the entry with what it
+// imports, and the entry route's screen with its own imports should it ever be a chunk of its own),
+// of what it fetches once that screen is drawn, and of what each screen adds.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -11,6 +12,8 @@ export const SCREEN_FILES_LIMIT = 5
 /** A lazy script smaller than this is a stub that costs a request for next to nothing. */
 export const STUB_BYTES = 120
 export const ENTRY_ROUTE_SCREEN = 'src/pages/login/login.vue'
+/** The chunks start-up fetches once the first screen is drawn (src/main.ts; named in vite.config.ts). */
+export const AFTER_PAINT_CHUNKS = ['requests', 'popups']
 /** Where the build leaves its manifest, outside `dist/` so the host never serves it. */
 export const MANIFEST_FILE = 'node_modules/.cache/zhitu/manifest.json'
 const SCREEN = /^src\/(pages|bundle\/pages|crm\/pages)\/.+\.vue$|^src\/app\/NotInBuild\.vue$/
@@ -37,24 +40,36 @@ export function sizeReport(dist = 'dist') {
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
   const start = closure(manifest, ENTRY_ROUTE_SCREEN, closure(manifest, entryKey))
   const startFiles = filesOf(manifest, start)
-  const startCss = new Set(startFiles.css)
+  const later = new Set(
+    [
+      ...Object.keys(manifest)
+        .filter((k) => AFTER_PAINT_CHUNKS.includes(manifest[k].name))
+        .reduce((seen, key) => closure(manifest, key, seen), new Set()),
+    ].filter((k) => !start.has(k)),
+  )
+  const laterFiles = filesOf(manifest, later)
+  const loaded = new Set([...start, ...later])
+  const loadedCss = new Set([...startFiles.css, ...laterFiles.css])
   const screens = Object.keys(manifest)
     .filter((k) => SCREEN.test(k))
     .sort()
     .map((k) => {
       const { js, css } = filesOf(
         manifest,
-        [...closure(manifest, k)].filter((dep) => !start.has(dep)),
+        [...closure(manifest, k)].filter((dep) => !loaded.has(dep)),
       )
-      const ownCss = css.filter((file) => !startCss.has(file))
+      const ownCss = css.filter((file) => !loadedCss.has(file))
       return { screen: k, files: js.length + ownCss.length, js: sum(dist, js), css: sum(dist, ownCss) }
     })
   const lazyScripts = Object.keys(manifest)
-    .filter((k) => !start.has(k) && manifest[k].file.endsWith('.js'))
+    .filter((k) => !loaded.has(k) && manifest[k].file.endsWith('.js'))
     .map((k) => ({ file: manifest[k].file, bytes: gzipBytes(dist, manifest[k].file) }))
   return {
     entryJs: sum(dist, startFiles.js),
     entryCss: sum(dist, startFiles.css),
+    laterJs: sum(dist, laterFiles.js),
+    laterCss: sum(dist, laterFiles.css),
+    laterFiles: laterFiles.js.length + laterFiles.css.length,
     entryRouteInEntry: !manifest[ENTRY_ROUTE_SCREEN],
     screens,
     stubs: lazyScripts.filter((s) => s.bytes < STUB_BYTES),
@@ -66,8 +81,9 @@ export function formatReport(report) {
   const lines = [
     `start-up JS  ${kb(report.entryJs)}  (limit ${kb(ENTRY_JS_LIMIT).trim()}; entry and ${ENTRY_ROUTE_SCREEN})`,
     `start-up CSS ${kb(report.entryCss)}`,
+    `after the first screen is drawn: ${report.laterFiles} files, JS ${kb(report.laterJs).trim()}, CSS ${kb(report.laterCss).trim()}`,
     '',
-    'screen chunks (files fetched by a push, gzip JS / CSS, beyond start-up):',
+    'screen chunks (files fetched by a push, gzip JS / CSS, beyond start-up and what follows it):',
     ...report.screens.map((s) => `${String(s.files).padStart(3)} ${kb(s.js)} ${kb(s.css)}  ${s.screen}`),
   ]
   return lines.join('\n')

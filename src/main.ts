@@ -7,6 +7,7 @@ import { installGlobals } from './app/globals'
 import { registerPageContainer } from './app/page-container'
 import { APP_TITLE, ENTRY_ROUTE, findRoute, screenLoader } from './app/routes'
 import { platform, setPlatform } from './platform'
+import { loadToasts } from './platform/feedback'
 import { afterNextPaint, setWindowTitle } from './platform/browser-window'
 import { createBrowserHistory, createPageStack, PAGE_STACK } from './platform/page-stack'
 import { sessionRequests, useSessionStore } from './store'
@@ -38,9 +39,10 @@ app.config.globalProperties.$store = store
 app.provide(PAGE_STACK, stack)
 app.mount('#app')
 stack.start()
-// The launch steps, with the clients they send through, are fetched once the first screen is on
-// the glass: none of their work delays it.
+// The toasts, and the launch steps with the clients they send through, are fetched once the first
+// screen is on the glass: none of their work delays it.
 afterNextPaint(() => {
+  void loadToasts().catch(() => undefined)
   void Promise.all([fetchedCode(() => import('./app/launch')), sessionRequests()])
     .then(([{ launch }]) => launch(store))
     .catch(() => undefined)

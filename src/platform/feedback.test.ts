@@ -38,6 +38,23 @@ afterEach(() => {
   closed.length = 0
 })
 
+describe('toasts', () => {
+  it('one asked for before the toasts have come is drawn when they come; later ones at once', async () => {
+    vi.resetModules()
+    const { createVantFeedback: fresh } = await import('./feedback')
+    const { showToast } = await import('vant')
+    const feedback = fresh()
+    feedback.toast('已保存')
+    expect(showToast).not.toHaveBeenCalled()
+    await nextPaint()
+    feedback.toast('已删除', { position: 'bottom' })
+    expect(vi.mocked(showToast).mock.calls.map(([options]) => options)).toEqual([
+      { message: '已保存', duration: 1500, type: 'text', position: 'middle', className: 'app-toast' },
+      { message: '已删除', duration: 1500, type: 'text', position: 'bottom', className: 'app-toast' },
+    ])
+  })
+})
+
 describe('the loading indicator', () => {
   it.each([
     ['shown', ['加载中'], false, [['加载中', true]]],

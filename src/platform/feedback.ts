@@ -1,4 +1,3 @@
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/lib/toast/types'
 import { afterNextPaint } from './browser-window'
 
@@ -50,9 +49,22 @@ function browserModal(options: ModalOptions): ModalResult {
  * The loading indicator is drawn from the next frame on: a screen that sends requests as it opens
  * is painted first, and an answer within that frame shows no indicator at all.
  */
+type VantToasts = typeof import('./vant-toast')
+let toasts: VantToasts | undefined
+
+/** Vant's toasts, fetched with the pop-ups once the first screen is drawn. */
+export async function loadToasts(): Promise<VantToasts> {
+  return (toasts ??= await import('./vant-toast'))
+}
+
+// Drawn at once when the toasts are here; a toast asked for before then is drawn when they come,
+// and one whose module cannot be fetched is not drawn.
+function withToasts(draw: (vant: VantToasts) => void): void {
+  if (toasts) draw(toasts)
+  else void loadToasts().then(draw, () => undefined)
+}
+
 export function createVantFeedback(): Feedback {
-  // A text toast and the loading indicator are pop-ups of their own: closing one leaves the other.
-  allowMultipleToast()
   type Indicator = { text: string; mask: boolean }
   let wanted: Indicator | null = null
   let drawn: Indicator | null = null
@@ -60,22 +72,26 @@ export function createVantFeedback(): Feedback {
   let drawPending = false
   const drawLoading = () => {
     drawPending = false
-    if (wanted === drawn) return
-    loading?.close()
-    loading =
-      wanted && showLoadingToast({ message: wanted.text, forbidClick: wanted.mask, duration: 0, overlay: false })
-    drawn = wanted
+    withToasts(({ showLoadingToast }) => {
+      if (wanted === drawn) return
+      loading?.close()
+      loading =
+        wanted && showLoadingToast({ message: wanted.text, forbidClick: wanted.mask, duration: 0, overlay: false })
+      drawn = wanted
+    })
   }
   return {
     toast(text, options = {}) {
       const icon = options.icon ?? 'none'
-      showToast({
-        message: text,
-        duration: options.duration ?? 1500,
-        type: icon === 'none' ? 'text' : icon,
-        position: options.position ?? 'middle',
-        className: 'app-toast',
-      })
+      withToasts(({ showToast }) =>
+        showToast({
+          message: text,
+          duration: options.duration ?? 1500,
+          type: icon === 'none' ? 'text' : icon,
+          position: options.position ?? 'middle',
+          className: 'app-toast',
+        }),
+      )
     },
     async showModal(options) {
       let open: (options: ModalOptions) => Promise<ModalResult>
