@@ -19,8 +19,9 @@ const SHARED_INLINE_LIMIT = 48 * 1024
 const REQUESTS =
   /\/src\/(api\/(build|main|user|account)|app\/(launch|session-client)|store\/session-requests|utils\/(request|url|client-loading))\.ts$/
 
-/** Modules of the toasts and pop-ups that start-up fetches once the first screen is drawn. */
-const POPUPS = /\/node_modules\/vant\/es\/(toast|popup|overlay)\/|\/src\/platform\/vant-toast\.ts$/
+/** Modules of the toasts, pop-ups and frame parts that start-up fetches once the first screen is drawn. */
+const SHELL =
+  /\/node_modules\/vant\/es\/(toast|popup|overlay|pull-refresh)\/|\/src\/platform\/(vant-toast|frame-parts)\.ts$|\/src\/components\/common\/(navBar|tabbar)\.vue/
 
 function csp(env: Record<string, string>, dev: boolean): Plugin {
   const policy = contentSecurityPolicy(
@@ -106,8 +107,9 @@ export default defineConfig(({ command, mode }) => {
               // The clients with the request functions of the session and the launch steps come
               // after the first screen is drawn, as one file the screens share rather than a copy each.
               { name: 'requests', test: REQUESTS },
-              // So are the toasts, with the pop-up and overlay that many screens share.
-              { name: 'popups', test: POPUPS },
+              // So are the toasts with the pop-up and overlay that many screens share, and the bars
+              // and pull-to-refresh of the page frame.
+              { name: 'shell', test: SHELL },
             ],
             inlineChunks: { maxSize: SHARED_INLINE_LIMIT, maxDuplicatedSize: Infinity },
           },

@@ -13,7 +13,7 @@ export const SCREEN_FILES_LIMIT = 5
 export const STUB_BYTES = 120
 export const ENTRY_ROUTE_SCREEN = 'src/pages/login/login.vue'
 /** The chunks start-up fetches once the first screen is drawn (src/main.ts; named in vite.config.ts). */
-export const AFTER_PAINT_CHUNKS = ['requests', 'popups']
+export const AFTER_PAINT_CHUNKS = ['requests', 'shell']
 /** Where the build leaves its manifest, outside `dist/` so the host never serves it. */
 export const MANIFEST_FILE = 'node_modules/.cache/zhitu/manifest.json'
 const SCREEN = /^src\/(pages|bundle\/pages|crm\/pages)\/.+\.vue$|^src\/app\/NotInBuild\.vue$/

@@ -8,6 +8,7 @@ import { registerPageContainer } from './app/page-container'
 import { APP_TITLE, ENTRY_ROUTE, findRoute, screenLoader } from './app/routes'
 import { platform, setPlatform } from './platform'
 import { loadToasts } from './platform/feedback'
+import { loadFrameParts } from './platform/frame-parts-async'
 import { afterNextPaint, setWindowTitle } from './platform/browser-window'
 import { createBrowserHistory, createPageStack, PAGE_STACK } from './platform/page-stack'
 import { sessionRequests, useSessionStore } from './store'
@@ -39,10 +40,11 @@ app.config.globalProperties.$store = store
 app.provide(PAGE_STACK, stack)
 app.mount('#app')
 stack.start()
-// The toasts, and the launch steps with the clients they send through, are fetched once the first
+// The toasts, the frame's bars, and the launch steps with the clients they send through, are fetched once the first
 // screen is on the glass: none of their work delays it.
 afterNextPaint(() => {
   void loadToasts().catch(() => undefined)
+  void loadFrameParts().catch(() => undefined)
   void Promise.all([fetchedCode(() => import('./app/launch')), sessionRequests()])
     .then(([{ launch }]) => launch(store))
     .catch(() => undefined)

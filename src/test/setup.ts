@@ -3,9 +3,10 @@ import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { resetTestPlatform } from './platform'
 import { cancelSessionExpiry } from '@/utils/session-expiry'
 import { sessionRequests } from '@/store'
+import { loadFrameParts } from '@/platform/frame-parts-async'
 
-// Start-up fetches the session's request functions before anyone signs in.
-beforeAll(() => sessionRequests())
+// Start-up fetches the session's request functions and the frame's parts before anyone signs in.
+beforeAll(() => Promise.all([sessionRequests(), loadFrameParts()]))
 
 beforeEach(() => {
   resetTestPlatform()
