@@ -304,7 +304,8 @@ export const handlers = [
     const grants = companyRecords(workshop.fixedWages, company.companyId)
       .filter((f) => f.grant !== undefined && (!userIds || userIds.includes(f.userId)))
       .filter((f) => (type === '-1' || String(f.grant) === type) && inRange(dayText(f.add_time), body))
-      .sort((a, b) => b.add_time.localeCompare(a.add_time))
+      // Newest first; of two booked in the same second, the later one.
+      .sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id)
       .map(grantRow)
     const totalAmount = sumOf(
       grants.filter((g) => g.status !== 3),
