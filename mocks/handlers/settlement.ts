@@ -13,7 +13,8 @@ import {
   type MockOrder,
   type MockWageSettings,
 } from '../workshop'
-import { dayText, fixedWages, inRange, nowText, sumOf, userNameOf, wageLines, yuan, type WageLine } from './wages'
+import { nowText } from '../body'
+import { dayText, fixedWages, inRange, sumOf, userNameOf, wageLines, yuan, type WageLine } from './wages'
 
 const S = { session: true } as const
 const STATISTIC = `${V1}/company/v2/statistic`
