@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import {
-  editOwnerProfile,
-  launchBrowser,
-  openSignedIn as openSignedInAs,
-  routeOf,
-  screenshot,
-  topScreen,
-} from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { editOwnerProfile, useBrowser, openSignedIn as openSignedInAs, routeOf, screenshot, topScreen } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
-const openSignedIn = (route: string) => openSignedInAs(browser, route)
+const openSignedIn = (route: string) => openSignedInAs(browser(), route)
 
 /** A finger drag down the screen, from the top of the visible page. */
 async function pullDown(page: Page) {

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openRoute, screenshot, signIn, topScreen } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { useBrowser, newPhone, openRoute, screenshot, signIn, topScreen } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 async function signedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await newPhone(browser)
+  const { page, context } = await newPhone(browser())
   page.setDefaultTimeout(8000)
   await signIn(page)
   return { page, close: () => context.close() }

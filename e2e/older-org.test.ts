@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { DEMO } from '../mocks/state'
 import {
   baseUrl,
   companyRecord,
-  launchBrowser,
+  useBrowser,
   newPhone,
   openRoute,
   screenshot,
@@ -13,11 +13,7 @@ import {
   topScreen,
 } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 /** A call of the current position and staff endpoints, as their screens send it. */
 async function callService(page: Page, path: string, data: Record<string, unknown>) {
@@ -38,7 +34,7 @@ async function settled(page: Page, name: string) {
 
 describe('older organisation screens', () => {
   it('a position made on the current screen shows on the older screens with the same members', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     page.setDefaultTimeout(8000)
     await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
     const name = `质检${Date.now() % 100000}`
@@ -85,7 +81,7 @@ describe('older organisation screens', () => {
   })
 
   it('the operation log pages entries and filters them by category', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await signIn(page)
     await openRoute(page, '/bundle/pages/operation_record/operation_record')
     const screen = topScreen(page)
@@ -106,7 +102,7 @@ describe('older organisation screens', () => {
   })
 
   it('the add form and the rights placeholder open', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await signIn(page)
     await openRoute(page, '/bundle/pages/add_staff/add_staff')
     await topScreen(page).getByText('确定添加').waitFor()

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { DEMO } from '../mocks/state'
 import {
   companyRecord,
-  launchBrowser,
+  useBrowser,
   newPhone,
   openRoute,
   routeOf,
@@ -13,11 +13,7 @@ import {
   topScreen,
 } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 const FUND = '/bundle/pages/fundmanage/fundmanage'
 const toast = (page: Page) => page.locator('.app-toast:visible').textContent()
@@ -25,7 +21,7 @@ const confirmDialog = (page: Page) => page.locator('.van-dialog:visible .van-dia
 
 /** The owner, seen by the older wage screens as role 2. */
 async function ownerPhone() {
-  const phone = await newPhone(browser)
+  const phone = await newPhone(browser())
   phone.page.setDefaultTimeout(8000)
   await signIn(phone.page, { company: await companyRecord(DEMO.ownerToken) })
   await phone.page.addInitScript(() => localStorage.setItem('role_id', '2'))

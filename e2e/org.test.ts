@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { DEMO } from '../mocks/state'
-import { companyRecord, launchBrowser, newPhone, openRoute, routeOf, screenshot, signIn, topScreen } from './helpers'
+import { companyRecord, useBrowser, newPhone, openRoute, routeOf, screenshot, signIn, topScreen } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 /** Starts the page signed in with `token`, the company record stored as after sign-in. */
 async function signInWith(page: Page, token: string): Promise<void> {
@@ -26,7 +22,7 @@ const confirmDialog = (page: Page) => page.locator('.van-dialog__confirm').click
 
 describe('organisation', () => {
   it('a manager adds a position with two keys, adds a member in it, finds, dismisses and restores the member', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await signInWith(page, DEMO.ownerToken)
     const positionName = `质检${Date.now() % 10000}`
     const memberName = `新员工${Date.now() % 10000}`
@@ -96,7 +92,7 @@ describe('organisation', () => {
   })
 
   it('the company settings: a flip still waiting when the screen closes is saved', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await signInWith(page, DEMO.ownerToken)
     await openRoute(page, '/bundle/pages/position/positionManage')
     const hideOf = () => topScreen(page).locator('.van-cell', { hasText: '隐藏扫菲单价' }).locator('.van-switch')
@@ -120,7 +116,7 @@ describe('organisation', () => {
   })
 
   it('a member whose position holds no keys sees none of the gated controls', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await signInWith(page, DEMO.workerToken)
 
     await openRoute(page, '/bundle/pages/position/positionManage')
@@ -154,7 +150,7 @@ describe('organisation', () => {
   })
 
   it('the notices screen pages the first category and switches categories', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await signInWith(page, DEMO.workerToken)
     await openRoute(page, '/bundle/pages/messageNotice/index')
     const screen = topScreen(page)

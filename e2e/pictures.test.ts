@@ -1,25 +1,14 @@
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator } from 'playwright-core'
-import {
-  editOwnerProfile,
-  launchBrowser,
-  openSignedIn as openSignedInAs,
-  routeOf,
-  screenshot,
-  topScreen,
-} from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { editOwnerProfile, useBrowser, openSignedIn as openSignedInAs, routeOf, screenshot, topScreen } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 const PICTURE = readFileSync(new URL('../mocks/public/assets/company/company.png', import.meta.url))
 
 async function openSignedIn(route: string) {
-  const phone = await openSignedInAs(browser, route)
+  const phone = await openSignedInAs(browser(), route)
   phone.page.setDefaultTimeout(8000)
   return phone
 }

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
   baseUrl,
   follow,
   ownerPhone,
-  launchBrowser,
+  useBrowser,
   openRoute,
   routeOf,
   sessionHeaders,
@@ -13,13 +13,9 @@ import {
   topScreen,
 } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
-const phone = () => ownerPhone(browser)
+const phone = () => ownerPhone(browser())
 
 /** "确定"/"确认" of the dialog shown. */
 const confirmDialog = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()

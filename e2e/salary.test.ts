@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import {
   companyRecord,
-  launchBrowser,
+  useBrowser,
   newPhone,
   openRoute,
   routeOf,
@@ -13,11 +13,7 @@ import {
 } from './helpers'
 import { DEMO } from '../mocks/state'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 const amountOf = (text: string | null) => /¥\s*(-?[\d.]+)/.exec(text ?? '')?.[1]
 const confirmDialog = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()
@@ -48,7 +44,7 @@ async function chooseWorker(sheet: Locator, name: string): Promise<void> {
 
 describe('salary management', () => {
   it('settles the month of two workers through the forced second submission, then revokes the batch', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     page.setDefaultTimeout(8000)
     await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
     await openRoute(page, '/bundle/pages/salary/salaryManage')

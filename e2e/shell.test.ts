@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launchBrowser, newPhone, routeOf, screenshot, signIn, topScreen } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, useBrowser, newPhone, routeOf, screenshot, signIn, topScreen } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 describe('start-up', () => {
   it('boots to the sign-in screen', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await page.goto(baseUrl())
     await expect.poll(() => routeOf(page)).toBe('/pages/login/login')
     await topScreen(page).getByRole('button', { name: '登录', exact: true }).waitFor()
@@ -18,7 +14,7 @@ describe('start-up', () => {
   })
 
   it('relaunches the home tab when a token is stored', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await signIn(page)
     await page.goto(baseUrl())
     await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
@@ -29,7 +25,7 @@ describe('start-up', () => {
 
 /** A phone signed in as the demo owner, on the home tab. */
 async function home() {
-  const { page, context } = await newPhone(browser)
+  const { page, context } = await newPhone(browser())
   await signIn(page)
   await page.goto(baseUrl())
   await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
@@ -136,7 +132,7 @@ describe('signed in', () => {
   })
 
   it('going back from a tab screen leaves the app', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await page.goto('about:blank')
     await signIn(page)
     await page.goto(baseUrl())
@@ -154,7 +150,7 @@ describe('signed in', () => {
 
 describe('links', () => {
   it('a hash link opens its screen with its query', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await signIn(page)
     await page.goto(`${baseUrl()}#/bundle/pages/print/print?produceId=1`)
     await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe('/bundle/pages/print/print')
@@ -169,7 +165,7 @@ describe('a screen with nothing below', () => {
   type Tops = { tops: string[] }
 
   it('"切换公司" relaunched after a 501 shows a home button in place of the back arrow, and it opens home', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await signIn(page)
     // The stored current company is one the user is not in, so the service answers 501.
     await page.addInitScript(() => {

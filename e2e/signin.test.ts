@@ -2,16 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { DEMO } from '../mocks/state'
 import { fakeCameraArgs, writeQrClip } from './camera'
-import { baseUrl, launchBrowser, newPhone, routeOf, screenshot, signIn, topScreen } from './helpers'
+import { baseUrl, launchBrowser, newPhone, useBrowser, routeOf, screenshot, signIn, topScreen } from './helpers'
 
 const SWITCH = '/bundle/pages/switch_company/switch_company'
 const LANDING = '/bundle/pages/login_success/login_success'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 async function freshStart(page: Page) {
   await page.goto(baseUrl())
@@ -64,7 +60,7 @@ const card = (page: Page, name: string) => topScreen(page).locator('[data-test="
 
 describe('sign-in', () => {
   it('signs in by SMS code from a fresh start and lands on home', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await freshStart(page)
     await settledShot(page, 'signin-form')
     await signInByCode(page, DEMO.phone)
@@ -75,7 +71,7 @@ describe('sign-in', () => {
   })
 
   it('signs in by account and password and lands on home', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await freshStart(page)
     await signInByPassword(page, DEMO.phone, 'wrong')
     await page.getByText('账号或密码错误').waitFor()
@@ -87,7 +83,7 @@ describe('sign-in', () => {
   })
 
   it('takes a user without a company to the landing screen and on to the switching screen; signs out and back in', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await freshStart(page)
     await signInByCode(page, DEMO.newcomerPhone)
     await expect.poll(() => routeOf(page)).toBe(LANDING)
@@ -114,7 +110,7 @@ describe('sign-in', () => {
 
 describe('company membership', () => {
   it('switches company and ends on the mine tab with the other company current', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await freshStart(page)
     await signInByPassword(page, DEMO.phone, DEMO.password)
     await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
@@ -138,7 +134,7 @@ describe('company membership', () => {
   })
 
   it('joins the company of a join link the switching screen is opened with', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await signIn(page)
     const link = `${baseUrl()}/minicompany?id=${DEMO.otherCompanySn}`
     await page.goto(`${baseUrl()}#${SWITCH}?q=${encodeURIComponent(link)}`)
@@ -150,7 +146,7 @@ describe('company membership', () => {
   })
 
   it('shows the join code of the current company', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     await freshStart(page)
     await signInByPassword(page, DEMO.phone, DEMO.password)
     await expect.poll(() => routeOf(page)).toBe('/pages/index/index')

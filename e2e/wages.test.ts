@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { DEMO } from '../mocks/state'
 import { getNowDate } from '../src/utils/dateMethods'
-import { baseUrl, companyRecord, launchBrowser, newPhone, routeOf, screenshot, signIn, topScreen } from './helpers'
+import { baseUrl, companyRecord, useBrowser, newPhone, routeOf, screenshot, signIn, topScreen } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(() => browser?.close())
+const browser = useBrowser()
 
 const amountOf = (text: string | null) => /¥\s*(-?[\d.]+)/.exec(text ?? '')?.[1]
 
 describe('wage statement', () => {
   it("opens on the day of the scan screen's totals, by bed, down to one process bundle by bundle", async () => {
-    const { page, context } = await newPhone(browser)
+    const { page, context } = await newPhone(browser())
     page.setDefaultTimeout(8000)
     await signIn(page, { token: DEMO.workerToken, company: await companyRecord(DEMO.workerToken) })
     await page.addInitScript(

@@ -3,7 +3,16 @@
 // one worker or withdrawn in one request. Every change is a line of `workshop.registrations`, which the
 // progress, scan and wage answers read back. A bundle's process keeps the name the scan answers give it
 // (`produceItemId`), which holds through a renumbering.
-import { companyWork, isBlank, liveOrder, refusal, register, registrationsOf, workerOf } from '../registering'
+import {
+  companyWork,
+  isBlank,
+  isSettled,
+  liveOrder,
+  refusal,
+  register,
+  registrationsOf,
+  workerOf,
+} from '../registering'
 import { fail, ok, service, V1, V2, type Body } from '../service'
 import { db, type MockCompany } from '../state'
 import {
@@ -44,7 +53,7 @@ function workersFor(process: MockOrderProcess, company: MockCompany) {
 function withdraw(works: BundleWork[]): Response {
   const lines = works.flatMap(registrationsOf)
   if (!lines.length) return fail('所选扎号未登记')
-  if (lines.some((r) => r.isSettle === 1)) return fail('已结算的登记不能取消')
+  if (lines.some(isSettled)) return fail('已结算的登记不能取消')
   workshop.registrations = workshop.registrations.filter((r) => !lines.includes(r))
   return ok(null, '取消登记成功')
 }

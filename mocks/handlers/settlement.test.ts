@@ -188,13 +188,13 @@ describe('rewards and deductions', () => {
       data(queryGranRecordList({ ...RANGE, userIdList: [CUTTER], type, pageNum: 1 }))
     const all = await grants('-1')
     expect(all.records.map((g) => [g.type, g.money])).toEqual([
-      [0, 66],
       [1, 20.5],
+      [0, 66],
     ])
     expect(all.additionalData?.totalAmount).toBe(86.5)
     expect((await grants('1')).records.map((g) => g.content)).toEqual(['迟到'])
 
-    const deduction = all.records[1]!
+    const deduction = all.records[0]!
     await cancellation({ id: deduction.id })
     expect((await workerTotals(CUTTER)).fixedAmount).toBe(before + 66)
     expect((await fixedLog()).map((e) => e.content)).not.toContain('迟到')

@@ -13,7 +13,8 @@ import {
   type MockOrder,
   type MockWageSettings,
 } from '../workshop'
-import { dayText, fixedWages, inRange, nowText, sumOf, userNameOf, wageLines, yuan, type WageLine } from './wages'
+import { nowText } from '../body'
+import { dayText, fixedWages, inRange, sumOf, userNameOf, wageLines, yuan, type WageLine } from './wages'
 
 const S = { session: true } as const
 const STATISTIC = `${V1}/company/v2/statistic`
@@ -304,7 +305,8 @@ export const handlers = [
     const grants = companyRecords(workshop.fixedWages, company.companyId)
       .filter((f) => f.grant !== undefined && (!userIds || userIds.includes(f.userId)))
       .filter((f) => (type === '-1' || String(f.grant) === type) && inRange(dayText(f.add_time), body))
-      .sort((a, b) => b.add_time.localeCompare(a.add_time))
+      // Newest first; of two booked in the same second, the later one.
+      .sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id)
       .map(grantRow)
     const totalAmount = sumOf(
       grants.filter((g) => g.status !== 3),

@@ -3,6 +3,7 @@
 // totals, the lists and the drill-downs of a worker agree with each other.
 import { fail, ok, recordsPage, service, V1, V2, type Body } from '../service'
 import { db } from '../state'
+import { nowText } from '../body'
 import {
   bundlesOf,
   companyRecords,
@@ -46,7 +47,6 @@ export const sumOf = <T>(items: T[], pick: (item: T) => number) => yuan(items.re
 export const dayText = (value: unknown) => (typeof value === 'string' ? value.slice(0, 10) : '')
 export const inRange = (day: string, { beginTime, overTime }: Pick<LineFilter, 'beginTime' | 'overTime'>) =>
   (!dayText(beginTime) || day >= dayText(beginTime)) && (!dayText(overTime) || day <= dayText(overTime))
-export const nowText = () => new Date().toLocaleString('sv-SE').slice(0, 19)
 
 /** The wage lines of a company, of some workers and days, oldest first. */
 export function wageLines(filter: LineFilter): WageLine[] {

@@ -11,10 +11,7 @@ import type {
   WageTotals,
 } from '@/types/wages'
 import { getLastMonthFirst, getLastMonthLast, getNowDate } from './dateMethods'
-import { readCount, readList } from './read-list'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord, readCount, readList } from './read-list'
 
 /** Default range of the wage screens: the first day of this month to today. */
 export function monthToDate(now: Date = new Date()): WageRange {
