@@ -190,6 +190,22 @@ describe('review of applications and grants', () => {
     expect(wrapper.find('[data-test="choice"]').text()).toBe('全部')
   })
 
+  it('a late answer of the tab left never sets the sum shown under the other tab', async () => {
+    const { wrapper } = await open()
+    const answer = mem.http.handler
+    let answerApplications: () => void = () => {}
+    mem.http.handler = (req) =>
+      pathOf(req).endsWith(APPLICATIONS)
+        ? new Promise((resolve) => (answerApplications = () => resolve(answer(req))))
+        : answer(req)
+    await chooseEntry(wrapper, 2)
+    await tapTab(wrapper, '发放记录')
+    answerApplications()
+    await flushPromises()
+    expect(wrapper.find('[data-test="sum"]').text()).toBe('当前金额：¥132')
+    expect(cards(wrapper, 'grant')).toHaveLength(3)
+  })
+
   it('a grant card voids its record after the question; a voided one does nothing', async () => {
     const { wrapper } = await open()
     await tapTab(wrapper, '发放记录')
