@@ -368,4 +368,23 @@ describe("a worker's settlement records", () => {
     await flushPromises()
     expect(sent(LOG).at(-1)).toMatchObject({ startTime: '2026-10-01', endTime: '2026-10-31', page: 1 })
   })
+
+  it('the sum is the one of the range chosen last, whichever answer comes late', async () => {
+    const reply = (req: HttpRequest) =>
+      okWith({ list: { data: [] }, totalMoney: (req.data as Body).startTime === '2026-10-01' ? 999 : 20, total: 0 })
+    const { wrapper } = await open({ userId: '3' }, reply)
+    const answer = mem.http.handler
+    let answerOctober: () => void = () => {}
+    mem.http.handler = (req) =>
+      (req.data as Body).startTime === '2026-10-01'
+        ? new Promise((resolve) => (answerOctober = () => resolve(answer(req))))
+        : answer(req)
+    const calendar = wrapper.findComponent(Calendar)
+    calendar.vm.$emit('confirm', [new Date(2026, 9, 1), new Date(2026, 9, 31)])
+    calendar.vm.$emit('confirm', [new Date(2026, 10, 1), new Date(2026, 10, 30)])
+    await flushPromises()
+    answerOctober()
+    await flushPromises()
+    expect(wrapper.find('[data-test="total-money"]').text()).toBe('汇总金额：¥20')
+  })
 })
