@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { Envelope, Id } from '@/types/envelope'
 import type { SettlementBatch } from '@/types/wages'
 import { succeeded, toastMessage } from './answer'
+import { latestAnswer } from './latest-answer'
 import { readList } from './read-list'
 import { readSettlementBatches, REVOKE_QUESTION } from './settlement'
 import { tapGuard } from './tap-guard'
@@ -19,12 +20,14 @@ export function useSettlementBatches(ask: (page: number) => Promise<Envelope | f
   const totalMoney = shallowRef<unknown>()
   const opened = ref(new Set<Id>())
 
+  const latest = latestAnswer()
   const list = usePagedList<SettlementBatch>({
     async fetch(page) {
+      const isLatest = latest()
       const res = await succeeded(ask(page))
       if (!res) return false
       const { rows, total, totalMoney: sum } = readSettlementBatches(res.data)
-      totalMoney.value = sum
+      if (isLatest()) totalMoney.value = sum
       return { items: rows, total }
     },
   })

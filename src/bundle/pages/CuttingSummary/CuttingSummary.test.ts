@@ -86,6 +86,26 @@ describe('older cutting summary', () => {
     expect(sizes().at(-1)).toBe(50)
   })
 
+  it('the totals are those of the range chosen last, whichever answer comes late', async () => {
+    const { wrapper } = await open(3)
+    let answerNovember: () => void = () => {}
+    answerBy({
+      [SUMMARY]: (req: HttpRequest) => {
+        const { startTime } = req.data as { startTime: string }
+        if (startTime !== '2026-11-01') return okWith({ itemNumber: 20, orderNumber: 1, orderList: [style(1)] })
+        return new Promise((resolve) => (answerNovember = () => resolve(company(3)(req))))
+      },
+    })
+    const calendar = wrapper.findComponent(rangeCalendar)
+    calendar.vm.$emit('confirm', '2026-11-01', '2026-11-30')
+    calendar.vm.$emit('confirm', '2026-12-01', '2026-12-20')
+    await flushPromises()
+    answerNovember()
+    await flushPromises()
+    expect(wrapper.find('.older-cut-summary__totals').text()).toBe('裁货总数：20件订单总数：1单')
+    expect(wrapper.findAll('.older-cut-summary__style')).toHaveLength(1)
+  })
+
   it('an opened style shows its table and one bed table per bed, without percentage text', async () => {
     const { wrapper } = await open(2)
     const [first, second] = wrapper.findAll('.van-collapse-item__title')

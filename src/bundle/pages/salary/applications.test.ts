@@ -190,6 +190,22 @@ describe('review of applications and grants', () => {
     expect(wrapper.find('[data-test="choice"]').text()).toBe('全部')
   })
 
+  it('a late answer of the tab left never sets the sum shown under the other tab', async () => {
+    const { wrapper } = await open()
+    const answer = mem.http.handler
+    let answerApplications: () => void = () => {}
+    mem.http.handler = (req) =>
+      pathOf(req).endsWith(APPLICATIONS)
+        ? new Promise((resolve) => (answerApplications = () => resolve(answer(req))))
+        : answer(req)
+    await chooseEntry(wrapper, 2)
+    await tapTab(wrapper, '发放记录')
+    answerApplications()
+    await flushPromises()
+    expect(wrapper.find('[data-test="sum"]').text()).toBe('当前金额：¥132')
+    expect(cards(wrapper, 'grant')).toHaveLength(3)
+  })
+
   it('a grant card voids its record after the question; a voided one does nothing', async () => {
     const { wrapper } = await open()
     await tapTab(wrapper, '发放记录')
@@ -351,5 +367,24 @@ describe("a worker's settlement records", () => {
     calendar.vm.$emit('confirm', [new Date(2026, 9, 1), new Date(2026, 9, 31)])
     await flushPromises()
     expect(sent(LOG).at(-1)).toMatchObject({ startTime: '2026-10-01', endTime: '2026-10-31', page: 1 })
+  })
+
+  it('the sum is the one of the range chosen last, whichever answer comes late', async () => {
+    const reply = (req: HttpRequest) =>
+      okWith({ list: { data: [] }, totalMoney: (req.data as Body).startTime === '2026-10-01' ? 999 : 20, total: 0 })
+    const { wrapper } = await open({ userId: '3' }, reply)
+    const answer = mem.http.handler
+    let answerOctober: () => void = () => {}
+    mem.http.handler = (req) =>
+      (req.data as Body).startTime === '2026-10-01'
+        ? new Promise((resolve) => (answerOctober = () => resolve(answer(req))))
+        : answer(req)
+    const calendar = wrapper.findComponent(Calendar)
+    calendar.vm.$emit('confirm', [new Date(2026, 9, 1), new Date(2026, 9, 31)])
+    calendar.vm.$emit('confirm', [new Date(2026, 10, 1), new Date(2026, 10, 30)])
+    await flushPromises()
+    answerOctober()
+    await flushPromises()
+    expect(wrapper.find('[data-test="total-money"]').text()).toBe('汇总金额：¥20')
   })
 })

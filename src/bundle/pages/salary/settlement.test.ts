@@ -247,4 +247,21 @@ describe('settlement records', () => {
     expect(sent(PAGE).at(-1)).toEqual({ endTime: '', startTime: '', page: 1 })
     expect(opened.wrapper.findComponent(Calendar).props('maxDate')!.getTime()).toBeGreaterThan(Date.now())
   })
+
+  it('the amount is the one of the range chosen last, whichever answer comes late', async () => {
+    const { wrapper } = await open([])
+    const answer = mem.http.handler
+    let answerNovember: () => void = () => {}
+    mem.http.handler = (req) =>
+      (req.data as Body).startTime === '2026-11-01'
+        ? new Promise((resolve) => (answerNovember = () => resolve({ status: 200, data: okWith({ totalMoney: 1 }) })))
+        : answer(req)
+    const calendar = wrapper.findComponent(Calendar)
+    calendar.vm.$emit('confirm', [new Date(2026, 10, 1), new Date(2026, 10, 30)])
+    calendar.vm.$emit('confirm', [new Date(2026, 9, 1), new Date(2026, 9, 31)])
+    await flushPromises()
+    answerNovember()
+    await flushPromises()
+    expect(wrapper.find('[data-test="total-money"]').text()).toBe('当前金额：¥9999.5')
+  })
 })
