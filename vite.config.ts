@@ -19,9 +19,13 @@ const SHARED_INLINE_LIMIT = 48 * 1024
 const REQUESTS =
   /\/src\/(api\/(build|main|user|account)|app\/(launch|session-client)|store\/session-requests|utils\/(request|url|client-loading))\.ts$/
 
-/** Modules of the toasts, pop-ups and frame parts that start-up fetches once the first screen is drawn. */
+/**
+ * Modules of the toasts, pop-ups and frame parts that start-up fetches once the first screen is drawn, with the
+ * widgets that lists and forms show only after their data or a tap (empty state, bottom picker), so a push
+ * fetches none of them.
+ */
 const SHELL =
-  /\/node_modules\/vant\/es\/(toast|popup|overlay|pull-refresh)\/|\/src\/platform\/(vant-toast|frame-parts)\.ts$|\/src\/components\/common\/(navBar|tabbar)\.vue/
+  /\/node_modules\/vant\/es\/(toast|popup|overlay|pull-refresh|empty)\/|\/src\/platform\/(vant-toast|frame-parts)\.ts$|\/src\/components\/common\/(navBar|tabbar|bottomPicker|choiceSheet|pageLayer)\.vue/
 
 function csp(env: Record<string, string>, dev: boolean): Plugin {
   const policy = contentSecurityPolicy(
@@ -107,8 +111,8 @@ export default defineConfig(({ command, mode }) => {
               // The clients with the request functions of the session and the launch steps come
               // after the first screen is drawn, as one file the screens share rather than a copy each.
               { name: 'requests', test: REQUESTS },
-              // So are the toasts with the pop-up and overlay that many screens share, and the bars
-              // and pull-to-refresh of the page frame.
+              // So are the toasts with the pop-up and overlay that many screens share, the bars and
+              // pull-to-refresh of the page frame, and the lists' empty state and the bottom picker.
               { name: 'shell', test: SHELL },
             ],
             inlineChunks: { maxSize: SHARED_INLINE_LIMIT, maxDuplicatedSize: Infinity },
