@@ -1,6 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import type { RegionArea } from '@/types/customer'
 import { cityList, provinceList } from '@/utils/region-list'
+import { latestAnswer } from '@/utils/latest-answer'
 
 export interface RegionChoice {
   province: string
@@ -19,8 +20,8 @@ type Columns = readonly [provinces: RegionArea[], cities: RegionArea[], district
  */
 export function useRegionCascade() {
   const columns = shallowRef<Columns>([[], [], []])
-  let cityTurn = 0
-  let districtTurn = 0
+  const cityTurn = latestAnswer()
+  const districtTurn = latestAnswer()
 
   function setColumn(index: 0 | 1 | 2, areas: RegionArea[]) {
     const next = [...columns.value] as [RegionArea[], RegionArea[], RegionArea[]]
@@ -31,17 +32,17 @@ export function useRegionCascade() {
   async function turnCity(index: number): Promise<void> {
     const city = columns.value[1][index]
     if (!city) return
-    const mine = ++districtTurn
+    const latest = districtTurn()
     const districts = await cityList(city.AreaId)
-    if (mine === districtTurn && districts) setColumn(2, districts)
+    if (latest() && districts) setColumn(2, districts)
   }
 
   async function turnProvince(index: number): Promise<void> {
     const province = columns.value[0][index]
     if (!province) return
-    const mine = ++cityTurn
+    const latest = cityTurn()
     const cities = await cityList(province.AreaId)
-    if (mine !== cityTurn || !cities) return
+    if (!latest() || !cities) return
     setColumn(1, cities)
     await turnCity(0)
   }
