@@ -193,11 +193,8 @@ const FIRST_STYLE_SIZES = [
   { sizeId: 113, sizeName: 'L' },
 ]
 
-/**
- * A bed of its own for a test: one red row of the first demo style, `pieces` in S, M and L (one bundle of 12
- * in S by default), bundles numbered from 1; the new order's id.
- */
-export async function newOrder(code: string, pieces: number[] = [12]): Promise<number> {
+/** A bed of the first demo style, with its material, saved through the stand-in; the new order's id. */
+export async function saveBed(code: string, infoDtos: object[]): Promise<number> {
   const { id } = await servicePost<{ id: number }>('/shopapi/v2/bed', {
     styleId: 1,
     code,
@@ -205,17 +202,25 @@ export async function newOrder(code: string, pieces: number[] = [12]): Promise<n
     cloth: '主面料',
     clothId: '',
     material: { markHolderLength: '120', clothWidth: '150', price: '10', unit: 'kg' },
-    infoDtos: [
-      {
-        colorId: 101,
-        colorName: '红色',
-        layer: 1,
-        cloth: '6',
-        childsubset: pieces.map((num, i) => ({ ...FIRST_STYLE_SIZES[i]!, num, indexNum: i + 1 })),
-      },
-    ],
+    infoDtos,
   })
   return id
+}
+
+/**
+ * A bed of its own for a test: one red row of the first demo style, `pieces` in S, M and L (one bundle of 12
+ * in S by default), bundles numbered from 1; the new order's id.
+ */
+export function newOrder(code: string, pieces: number[] = [12]): Promise<number> {
+  return saveBed(code, [
+    {
+      colorId: 101,
+      colorName: '红色',
+      layer: 1,
+      cloth: '6',
+      childsubset: pieces.map((num, i) => ({ ...FIRST_STYLE_SIZES[i]!, num, indexNum: i + 1 })),
+    },
+  ])
 }
 
 /** The ticket id of the first bundle of an order. */

@@ -33,31 +33,41 @@ export interface ProduceTable {
  * colour name, so two rows of one colour show the same figures; null when there is no bundle at all.
  */
 export function produceTable(rows: ProgressRow[]): ProduceTable | null {
-  const cellsOf = (row: ProgressRow) => keepRecords<ProgressRow['childsubset'][number]>(row.childsubset)
-  const cells = rows.flatMap(cellsOf)
-  const sizes = [...new Set(cells.map((cell) => readText(cell.sizeName)))]
+  type Cell = ProgressRow['childsubset'][number]
+  const cellsOf = (row: ProgressRow) => keepRecords<Cell>(row.childsubset)
+  const sizes = [...new Set(rows.flatMap(cellsOf).map((cell) => readText(cell.sizeName)))]
   if (!sizes.length) return null
-  const sumOf = (colorName: string, size: string | null, pick: (cell: ProgressRow['childsubset'][number]) => number) =>
-    rows
-      .filter((row) => row.colorName === colorName)
-      .flatMap(cellsOf)
-      .filter((cell) => size === null || readText(cell.sizeName) === size)
-      .reduce((total, cell) => total + pick(cell), 0)
-  const picks = [
-    (cell: ProgressRow['childsubset'][number]) => readCount(cell.num),
-    (cell: ProgressRow['childsubset'][number]) => readCount(cell.produceNum),
-    (cell: ProgressRow['childsubset'][number]) => readCount(cell.num) - readCount(cell.produceNum),
-  ]
+  // One pass over the cells: per colour name, the three figures by size and in all.
+  const sums = new Map<unknown, { bySize: Map<string, number[]>; all: number[] }>()
+  for (const row of rows) {
+    let colour = sums.get(row.colorName)
+    if (!colour) sums.set(row.colorName, (colour = { bySize: new Map(), all: [0, 0, 0] }))
+    for (const cell of cellsOf(row)) {
+      const num = readCount(cell.num)
+      const done = readCount(cell.produceNum)
+      const size = readText(cell.sizeName)
+      const bySize = colour.bySize.get(size) ?? [0, 0, 0]
+      colour.bySize.set(size, bySize)
+      const figures = [num, done, num - done]
+      figures.forEach((figure, i) => {
+        bySize[i]! += figure
+        colour.all[i]! += figure
+      })
+    }
+  }
   return {
     sizes,
-    blocks: rows.map((row) => ({
-      colorName: readText(row.colorName),
-      rows: TABLE_ROW_LABELS.map((label, i) => ({
-        label,
-        figures: sizes.map((size) => sumOf(row.colorName, size, picks[i]!)),
-        total: sumOf(row.colorName, null, picks[i]!),
-      })),
-    })),
+    blocks: rows.map((row) => {
+      const colour = sums.get(row.colorName)!
+      return {
+        colorName: readText(row.colorName),
+        rows: TABLE_ROW_LABELS.map((label, i) => ({
+          label,
+          figures: sizes.map((size) => colour.bySize.get(size)?.[i] ?? 0),
+          total: colour.all[i]!,
+        })),
+      }
+    }),
   }
 }
 
