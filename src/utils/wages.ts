@@ -12,9 +12,10 @@ import type {
 } from '@/types/wages'
 import { getLastMonthFirst, getLastMonthLast, getNowDate } from './dateMethods'
 import { isRecord, readCount, readList } from './read-list'
+import { now as clockNow } from './clock'
 
 /** Default range of the wage screens: the first day of this month to today. */
-export function monthToDate(now: Date = new Date()): WageRange {
+export function monthToDate(now: Date = clockNow()): WageRange {
   const today = getNowDate(now)
   return { beginTime: `${today.slice(0, 7)}-01`, overTime: today }
 }
@@ -28,7 +29,7 @@ export function parseDay(text: string): Date | null {
 }
 
 /** "上月": the whole previous month; January's is December of the year before. */
-export function lastMonth(now: Date = new Date()): WageRange {
+export function lastMonth(now: Date = clockNow()): WageRange {
   return { beginTime: getLastMonthFirst(now), overTime: getLastMonthLast(now) }
 }
 
@@ -135,7 +136,7 @@ export interface StatementSubject extends WageRange {
  * Whose wages a statement shows and over which days: the worker of the query, else the
  * signed-in user; each missing end of the range takes its default.
  */
-export function statementSubject(query: PageQuery, user: UserInfo, now: Date = new Date()): StatementSubject {
+export function statementSubject(query: PageQuery, user: UserInfo, now: Date = clockNow()): StatementSubject {
   const range = monthToDate(now)
   const fromQuery = query.userId !== undefined && query.userId !== ''
   return {
