@@ -12,6 +12,7 @@ import type {
 } from '@/types/wages'
 import { getLastMonthFirst, getLastMonthLast, getNowDate } from './dateMethods'
 import { isRecord, readCount, readList } from './read-list'
+import { withQuery } from './url'
 
 /** Default range of the wage screens: the first day of this month to today. */
 export function monthToDate(now: Date = new Date()): WageRange {
@@ -146,9 +147,9 @@ export function statementSubject(query: PageQuery, user: UserInfo, now: Date = n
   }
 }
 
-/** A route that receives a record as plain JSON text in its `query` parameter. */
+/** A route that receives a record as JSON text in its `query` parameter, encoded so "&", "#" or "%" cannot cut it. */
 export function recordRoute(route: string, record: Record<string, unknown>): string {
-  return `${route}?query=${JSON.stringify(record)}`
+  return withQuery(route, { query: JSON.stringify(record) })
 }
 
 /** A worker's settings until `staffinfo` answers; the answer replaces it whole. */
