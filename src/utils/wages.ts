@@ -13,6 +13,7 @@ import type {
 import { getLastMonthFirst, getLastMonthLast, getNowDate } from './dateMethods'
 import { isRecord, readCount, readList } from './read-list'
 import { now as clockNow } from './clock'
+import { withQuery } from './url'
 
 /** Default range of the wage screens: the first day of this month to today. */
 export function monthToDate(now: Date = clockNow()): WageRange {
@@ -147,9 +148,9 @@ export function statementSubject(query: PageQuery, user: UserInfo, now: Date = c
   }
 }
 
-/** A route that receives a record as plain JSON text in its `query` parameter. */
+/** A route that receives a record as JSON text in its `query` parameter, encoded so "&", "#" or "%" cannot cut it. */
 export function recordRoute(route: string, record: Record<string, unknown>): string {
-  return `${route}?query=${JSON.stringify(record)}`
+  return withQuery(route, { query: JSON.stringify(record) })
 }
 
 /** A worker's settings until `staffinfo` answers; the answer replaces it whole. */

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sheetDriver } from '@/components/common/choiceSheet.testkit'
 import selectCustom from '@/components/common/selectCustom.vue'
 import { mountPage } from '@/test/page'
+import { pictureFile } from '@/test/pictures'
 import { mem, startSession } from '@/test/platform'
 import { bodiesSentTo, envelope, serve } from '@/test/service'
 import type { StyleProcess } from '@/types/style'
@@ -231,12 +232,12 @@ describe('style form', () => {
     const { wrapper } = await open(editing)
     const picture = wrapper.find('[aria-label="添加图片"]')
     mem.http.uploadAnswer = { status: 200, data: JSON.stringify(envelope('https://img.test/a.png', 'x', 500)) }
-    mem.imagePicker.choices.push([new File(['x'], 'a.png', { type: 'image/png' })])
+    mem.imagePicker.choices.push([pictureFile('a.png', 'image/png')])
     await picture.trigger('click')
     await flushPromises()
     expect(wrapper.find('[aria-label="添加图片"] img').exists()).toBe(false)
     mem.http.uploadAnswer = { status: 200, data: JSON.stringify(envelope('https://img.test/b.png')) }
-    mem.imagePicker.choices.push([new File(['x'], 'b.png', { type: 'image/png' })])
+    mem.imagePicker.choices.push([pictureFile('b.png', 'image/png')])
     await picture.trigger('click')
     await flushPromises()
     expect(wrapper.find('[aria-label="添加图片"] img').attributes('src')).toBe('https://img.test/b.png')
