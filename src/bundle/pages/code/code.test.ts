@@ -32,7 +32,9 @@ describe('older code screen', () => {
     await wrapper.get('input').setValue('123456')
     await flushPromises()
     expect(sent('/company/code/login')[0]!.data).toEqual({ phone: '13800000009', code: '123456' })
-    expect(sent('/company/user/currentUser')[0]!.headers).toEqual(expect.objectContaining({ Authorization: 'Bearer T9' }))
+    expect(sent('/company/user/currentUser')[0]!.headers).toEqual(
+      expect.objectContaining({ Authorization: 'Bearer T9' }),
+    )
     expect(s.feedback.toasts.map((t) => t.text)).toEqual(['登录成功'])
     expect(s.storage.get('Authorization')).toBe('T9')
     expect(s.store.token).toBe('T9')
