@@ -4,6 +4,7 @@ import {
   allTicked,
   listedOrders,
   progressPercent,
+  progressText,
   readSettlementBatches,
   reviewQuestion,
   reviewState,
@@ -50,6 +51,17 @@ describe('orders for settlement', () => {
     [-5, 0],
   ])('the bar of progress %j is filled to %d%%', (progress, filled) => {
     expect(progressPercent(progress)).toBe(filled)
+  })
+
+  it.each([
+    [75, '75'],
+    ['40', '40'],
+    [0, '0'],
+    ['', '0'],
+    [null, '0'],
+    [undefined, '0'],
+  ])('progress %j reads %j beside the bar', (progress, text) => {
+    expect(progressText(progress)).toBe(text)
   })
 })
 

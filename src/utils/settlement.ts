@@ -9,7 +9,7 @@ import type {
   SettleKind,
 } from '@/types/wages'
 import { looseEqual } from '@/components/common/widget-style'
-import { isRecord, readCount, readList, readRecord } from './read-list'
+import { isRecord, readCount, readList, readRecord, readText } from './read-list'
 import { withQuery } from './url'
 
 /** An order row of the popup with its tick. */
@@ -30,6 +30,9 @@ export function progressPercent(progress: unknown): number {
   const n = Number(progress ?? 0)
   return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0
 }
+
+/** Progress as its figure reads beside the bar: as sent, 0 when empty. */
+export const progressText = (progress: unknown): string => readText(progress) || '0'
 
 export const SETTLEMENT_ROUTE = '/bundle/pages/salary/salarySettlement'
 

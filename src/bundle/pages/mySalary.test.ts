@@ -335,10 +335,10 @@ describe('rows and what they open', () => {
     const { wrapper } = await open()
     await tapMainTab(wrapper, '固定工资')
     const rows = wrapper.findAll('[data-test="fixed-row"]')
-    expect(rows.map((r) => r.text().replace(/\s+/g, ''))).toEqual([
-      '夜班补贴2026-12-2718:00:00¥30',
-      '返工扣款2026-12-2018:00:00¥-15',
-      '岗位补贴2026-12-0118:00:00¥0',
+    expect(rows.map((r) => r.findAll('span').map((s) => s.text()))).toEqual([
+      ['2026-12-27 18:00:00', '夜班补贴', '¥30'],
+      ['2026-12-20 18:00:00', '返工扣款', '¥-15'],
+      ['2026-12-01 18:00:00', '岗位补贴', '¥0'],
     ])
     const colours = rows.map((r) => (r.find('.fixed-row__money').element as HTMLElement).style.color.toUpperCase())
     expect(colours).toEqual(['#FB5C24', '#02C254', '#FB5C24'])

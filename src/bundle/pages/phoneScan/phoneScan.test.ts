@@ -337,7 +337,7 @@ describe('a counted process', () => {
 
   it.each([
     ['', '不能为空'],
-    ['0', '不能为空'],
+    ['0', '请输入正确的数量'],
     ['7', '不能大于最大件数'],
   ])('refuses %j of 6 open pieces and stays open', async (typed, toast) => {
     const { wrapper, card, feedback } = await open()
