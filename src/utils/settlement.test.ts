@@ -95,7 +95,7 @@ describe('the settlement screen address', () => {
 })
 
 describe('settlement texts', () => {
-  it('sums what each worker would be paid as plain numbers; no rows sum to 0', () => {
+  it('sums what each worker would be paid to the fen; no rows sum to 0', () => {
     expect(
       settlementSum([
         { userName: 'a', settleAmount: 106 },
@@ -107,7 +107,13 @@ describe('settlement texts', () => {
         { userName: 'a', settleAmount: 0.1 },
         { userName: 'b', settleAmount: 0.2 },
       ]),
-    ).toBe(0.1 + 0.2)
+    ).toBe(0.3)
+    expect(
+      settlementSum([
+        { userName: 'a', settleAmount: 100.15 },
+        { userName: 'b', settleAmount: 246.8 },
+      ]),
+    ).toBe(346.95)
     expect(settlementSum([])).toBe(0)
   })
 

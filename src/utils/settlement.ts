@@ -9,6 +9,7 @@ import type {
   SettleKind,
 } from '@/types/wages'
 import { looseEqual } from '@/components/common/widget-style'
+import { fenSum } from './fen'
 import { isRecord, readCount, readList, readRecord, readText } from './read-list'
 import { withQuery } from './url'
 
@@ -66,9 +67,9 @@ export function settlementRoute({ type, beginTime, overTime, orders, userIds }: 
   })
 }
 
-/** "金额汇总": the plain sum of what each worker would be paid. */
+/** "金额汇总": what each worker would be paid, added to the fen. */
 export function settlementSum(rows: SettlementAmountRow[]): number {
-  return rows.reduce((sum, row) => sum + (Number(row.settleAmount) || 0), 0)
+  return fenSum(rows.map((row) => row.settleAmount))
 }
 
 export const FORCE_QUESTION = '是否强制结算结算，存在工序价为0'

@@ -367,9 +367,22 @@ describe('applying for settlement', () => {
     expect(wrapper.find('.form-popup').exists()).toBe(true)
   })
 
+  it.each(['-88.5', 'abc', '88.555', '1e3', '88,5'])(
+    'an amount of %j is refused as no amount before anything is sent',
+    async (typed) => {
+      const wrapper = await openApplication()
+      await field(wrapper, '请输入金额').setValue(typed)
+      expect((field(wrapper, '请输入金额').element as HTMLInputElement).value).toBe(typed)
+      await confirm(wrapper)
+      expect(mem.feedback.lastToast()).toBe('请输入正确的金额')
+      expect(sent(APPLY)).toEqual([])
+      expect(wrapper.find('.form-popup').exists()).toBe(true)
+    },
+  )
+
   it("sends the amount (digits and a point) and description as typed, for the signed-in user's own account", async () => {
     const wrapper = await openApplication()
-    await field(wrapper, '请输入金额').setValue('-88.5')
+    await field(wrapper, '请输入金额').setValue(' 88.5')
     await field(wrapper, '请输入申请说明').setValue('预支生活费')
     await confirm(wrapper)
     expect(sent(APPLY).map(bodyWithout)).toEqual([{ money: '88.5', content: '预支生活费' }])

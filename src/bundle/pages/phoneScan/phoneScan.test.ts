@@ -349,6 +349,18 @@ describe('a counted process', () => {
     expect(wrapper.find('.register-quantity').exists()).toBe(true)
   })
 
+  it.each(['2.5', '8.5', '-2'])('shows %j as typed, refuses it whole and empties the input', async (typed) => {
+    const { wrapper, card, feedback } = await open()
+    await tapAt(card('查衫'), 300)
+    const input = wrapper.find('.register-quantity input')
+    await input.setValue(typed)
+    expect((input.element as HTMLInputElement).value).toBe(typed)
+    await wrapper.find('.cancel-confirm__confirm').trigger('click')
+    expect(feedback.toasts).toHaveLength(1)
+    expect(bodiesSentTo('/multipleRegister')).toEqual([])
+    expect((input.element as HTMLInputElement).value).toBe('')
+  })
+
   it('registers all the open pieces for the worker, closes and clears, and reloads', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, card, paths, sounds } = await open({ query: { id: 'T1-3', userId: '3' } })

@@ -199,6 +199,25 @@ describe('style form', () => {
     ])
   })
 
+  it('sends the fields it shows back as loaded, numbers and nothing included, until they are edited', async () => {
+    const loaded = { ...DETAIL, style_number: 2401, style_name: null, cost_price: 18.5, desc: null }
+    const untouched = await open({ ...editing, detail: loaded })
+    await untouched.save()
+    expect(bodiesSentTo('/style/edit')[0]).toMatchObject({
+      style_number: 2401,
+      style_name: null,
+      cost_price: 18.5,
+      desc: null,
+    })
+    untouched.wrapper.unmount()
+
+    const edited = await open({ ...editing, detail: loaded })
+    await edited.input('请输入成本').setValue('19.5')
+    await edited.input('请输入名称').setValue('夹克')
+    await edited.save()
+    expect(bodiesSentTo('/style/edit')[0]).toMatchObject({ style_number: 2401, style_name: '夹克', cost_price: 19.5 })
+  })
+
   it.each([
     [true, 1000, { move: 'navigateTo', url: '/bundle/pages/synchronous/synchronous?id=8' }],
     [false, 1500, { move: 'navigateBack', delta: 1 }],
