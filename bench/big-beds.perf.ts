@@ -137,11 +137,12 @@ async function longPressOn(page: Page, target: Locator, shown: string) {
   return ms
 }
 
-async function typeInto(page: Page, input: Locator, keys: string) {
+/** Keys pressed into a field one after the other (names as `keyboard.press` takes them); the slowest one. */
+async function typeInto(page: Page, input: Locator, keys: string[]) {
   await input.scrollIntoViewIfNeeded()
   await input.focus()
   let slowest = 16
-  for (const key of keys) slowest = Math.max(slowest, await answered(page, () => page.keyboard.type(key)))
+  for (const key of keys) slowest = Math.max(slowest, await answered(page, () => page.keyboard.press(key)))
   return slowest
 }
 
@@ -178,7 +179,7 @@ const SCREENS: Screen[] = [
     taps: [
       ['fold the table', (page) => tapOn(page, screen(page).locator('[data-test="fold"]'))],
       ['调整件数 opens', (page) => tapOn(page, screen(page).locator('.bundle-row__adjust').nth(2))],
-      ['type a quantity', (page) => typeInto(page, page.locator('.van-popup:visible input'), '12')],
+      ['type a quantity', (page) => typeInto(page, page.locator('.van-popup:visible input'), ['1', '2'])],
     ],
   },
   {
@@ -242,7 +243,7 @@ const SCREENS: Screen[] = [
     taps: [
       ['a bundle: its bar', (page) => tapOn(page, screen(page).locator('.work-card__facts').nth(1))],
       ['多人登记 opens', (page) => tapOn(page, screen(page).locator('[data-test="share"]'))],
-      ['type a quantity', (page) => typeInto(page, page.locator('.van-popup:visible input'), '12')],
+      ['type a quantity', (page) => typeInto(page, page.locator('.van-popup:visible input'), ['1', '2'])],
     ],
   },
   {
@@ -278,15 +279,20 @@ const SCREENS: Screen[] = [
         .nth(bed.grid.colours * bed.grid.sizes - 1)
         .waitFor()
     },
+    // A cell takes what is typed when it is left, here by a tap on the next one: then the cells the copy
+    // switches name take it too.
     taps: [
-      // Across the row from the cell typed in (横向复制, on at first).
-      ['keys: a row', (page, bed) => typeInto(page, cell(page, bed.grid.colours / 2, 0), '12')],
+      ['keys: digits in a cell', (page, bed) => typeInto(page, cell(page, bed.grid.colours / 2, 0), ['1', '2'])],
+      [
+        'leaving it: its row takes the value (横向复制)',
+        (page, bed) => tapOn(page, cell(page, bed.grid.colours / 2 + 1, 0)),
+      ],
       [
         '纵向复制 on',
         (page) => tapOn(page, screen(page).locator('.cut-bed__switch', { hasText: '纵向复制' }).locator('.van-switch')),
       ],
-      // Both on: every cell right of and below the typed one, here the whole grid.
-      ['keys: the whole grid', (page) => typeInto(page, cell(page, 0, 0), '34')],
+      ['keys: digits in the first cell', (page) => typeInto(page, cell(page, 0, 0), ['3', '4'])],
+      ['leaving it: the whole grid takes the value', (page) => tapOn(page, cell(page, 1, 0))],
     ],
   },
 ]
@@ -344,7 +350,7 @@ const size = (target: Screen, bed: MadeBed) =>
 
 it('times the screens of a bed’s bundles at 1,000 and at 100 bundles', async () => {
   const summary: string[] = []
-  for (const target of SCREENS.filter((s) => s.name.includes(process.env.BENCH_ONLY ?? ''))) {
+  for (const target of SCREENS) {
     for (const bed of made) {
       const opens: Open[] = []
       for (let run = 0; run < RUNS; run++) opens.push(await coldOpen(target, bed))
