@@ -71,6 +71,15 @@ describe('cutting detail sheet', () => {
     expect(wrapper.find('.cutting-sheet__material').text()).toBe('唛架长/cm：286幅宽/cm：165单价：18单位：kg')
   })
 
+  it('draws every colour of a long bed, as the picture of the sheet needs them all', async () => {
+    const infoDtos = Array.from({ length: 50 }, (_, i) => ({
+      colorName: `色${i + 1}`,
+      childsubset: [{ sizeName: 'S', num: 10, produceNum: 0 }],
+    }))
+    const { wrapper } = await open({ sheet: { ...SHEET, infoDtos } })
+    expect(wrapper.findAll('.produce-table tbody tr')).toHaveLength(50 * 3)
+  })
+
   it('an order without layer rows shows no layer table', async () => {
     const { wrapper } = await open({ sheet: { ...SHEET, layerInfo: [] } })
     expect(wrapper.find('.layer-table').exists()).toBe(false)
