@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROUTE_PATHS, type RoutePath } from '../src/app/route-paths'
+import { getNowDate, lastMonthDate } from '../src/utils/dateMethods'
 import { axeViolations, baseUrl, firstTicket, newOrder, newPhone, ownerPhone, topScreen, useBrowser } from './helpers'
 
 const browser = useBrowser()
 const PHONES = 4
 
-const MONTH = { beginTime: '2026-12-01', overTime: '2026-12-28' }
+// The stand-in lays its month of work out back from today.
+const MONTH = { beginTime: lastMonthDate(), overTime: getNowDate() }
+const monthQuery = `beginTime=${MONTH.beginTime}&overTime=${MONTH.overTime}`
 const record = (fields: object) => encodeURIComponent(JSON.stringify(fields))
 
 /** Queries under which a screen shows the records it is about rather than an empty frame. */
@@ -31,15 +34,14 @@ const QUERIES: Partial<Record<RoutePath, string>> = {
   '/bundle/pages/print/print': 'produceId=1',
   '/bundle/pages/multi_bundle/multi_bundle': 'processesId=3&produceId=1',
   '/bundle/pages/privacy/privacy': 'i=0',
-  '/bundle/pages/mySalary': `userId=3&userName=${encodeURIComponent('王车工')}&beginTime=2026-12-01&overTime=2026-12-28`,
+  '/bundle/pages/mySalary': `userId=3&userName=${encodeURIComponent('王车工')}&${monthQuery}`,
   '/bundle/pages/salary/mySettlementRecord': 'userId=3',
   '/bundle/pages/salary/userSalaryManageDetail': `userId=3&userName=${encodeURIComponent('王车工')}`,
   '/bundle/pages/salary/cutBedSalaryDetail': `query=${record({ ...MONTH, produceId: 1, userId: 3 })}`,
   '/bundle/pages/detailsmoney/detailsmoney': `item=${record({ ...MONTH, userId: 3, userName: '王车工' })}`,
   '/bundle/pages/detailsmoney/edit/edit': 'userId=3',
   '/bundle/pages/detailsmoney/settlement/settlement': 'userId=3',
-  '/bundle/pages/lathe_salary_detail/lathe_salary_detail':
-    'produceId=1&userId=3&beginTime=2026-12-01&overTime=2026-12-28',
+  '/bundle/pages/lathe_salary_detail/lathe_salary_detail': `produceId=1&userId=3&${monthQuery}`,
   '/bundle/pages/customer/addCustomer': 'id=3',
   '/bundle/pages/manual_add/manual_add': 'id=1',
   '/crm/pages/goods/createTable': 'id=2',
