@@ -1,5 +1,6 @@
 import { joinUrl, settings } from '@/app/settings'
 import { platform } from '@/platform'
+import { currentSession } from '@/store'
 import type { Envelope } from '@/types/envelope'
 import { APPCODE, codeIs, envelopeOf, failureText, transportFailed } from './answer'
 import { showClientLoading } from './client-loading'
@@ -22,13 +23,14 @@ function base(): string {
   return joinUrl(settings.serviceHost, '/shopapi/v1/')
 }
 
-// Stored values that are not header-safe are left out, so one bad value cannot stop every request.
+// Stored values that are not header-safe are left out, so one bad value cannot stop every request. The token is
+// the session's in memory: storage keeps a dead one for a second after a 401.
 function headers(): Record<string, string> {
   const stored = (key: string) => platform.storage.get(key)
   const h: Record<string, string> = {
     'Content-Type': 'application/json',
     platform: 'APP',
-    Authorization: `Bearer ${headerToken(stored('Authorization'))}`,
+    Authorization: `Bearer ${currentSession().token}`,
     'site-id': String(headerCompanyId(stored('site_id'))),
   }
   const cid = headerToken(stored('cid'))
