@@ -12,6 +12,8 @@ import { currentSession, wireSession, type SessionStore } from '@/store'
 export interface SessionRequestOptions {
   /** Loading indicator with mask; on unless false. */
   showLoading?: boolean
+  /** A request the user did not ask for: a transport failure passes without a word. */
+  quiet?: boolean
 }
 
 /** What a session-client call gives back: the envelope on 200, false after a handled 401 or 501. */
@@ -63,7 +65,7 @@ async function send<T>(
         data: method === 'POST' ? body : undefined,
         timeout: TIMEOUT,
       })
-      .catch(transportFailed)
+      .catch((err: unknown) => transportFailed(err, options.quiet))
     answer = envelopeOf(res)
   } finally {
     hideLoading()

@@ -72,9 +72,9 @@ export function fetchedCode<T>(load: () => Promise<T>): Promise<T> {
   })
 }
 
-/** A transport failure (no connection, time-out) says so once, then fails as it came. */
-export function transportFailed(err: unknown): never {
-  if (err instanceof TransportError && err.kind !== 'aborted') toastOnce(NETWORK_FAILURE_MSG)
+/** A transport failure (no connection, time-out) says so once, unless `quiet`, then fails as it came. */
+export function transportFailed(err: unknown, quiet = false): never {
+  if (!quiet && err instanceof TransportError && err.kind !== 'aborted') toastOnce(NETWORK_FAILURE_MSG)
   throw err
 }
 

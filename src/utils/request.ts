@@ -11,6 +11,8 @@ import { withQuery, type QueryParams } from './url'
 export interface GeneralRequestOptions {
   /** Loading indicator (without mask); on unless false. */
   showLoading?: boolean
+  /** A request the user did not ask for: a transport failure passes without a word. */
+  quiet?: boolean
 }
 
 export interface GeneralGetOptions extends GeneralRequestOptions {
@@ -49,7 +51,7 @@ async function send<T>(
   try {
     const res = await platform.http
       .request({ url: joinUrl(base(), path), method, headers: headers(), data, timeout: TIMEOUT })
-      .catch(transportFailed)
+      .catch((err: unknown) => transportFailed(err, options.quiet))
     body = envelopeOf(res)
   } finally {
     hideLoading()
