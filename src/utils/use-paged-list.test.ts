@@ -106,6 +106,9 @@ describe('usePagedList', () => {
     await list.loadMore()
     expect([numbers(list.items.value), list.status.value]).toEqual([[1], 'error'])
     fail = false
+    // The end of the page, still in view, does not ask again: the failed page waits for its retry.
+    await list.loadMore()
+    expect(asked).toEqual([1, 2])
     await list.retry()
     expect([numbers(list.items.value), list.status.value, asked]).toEqual([[1, 2], 'done', [1, 2, 2]])
   })

@@ -124,9 +124,12 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>) {
     return load(page.value + 1, pageSize.value, false)
   }
 
-  /** The next page, when there is one and no load is running. */
+  /**
+   * The next page, when there is one and no load is running. A failed load waits for its retry (or a
+   * reload): the end of the page, still in view, would otherwise ask for it again and again.
+   */
   function loadMore(): Promise<void> {
-    if (status.value === 'loading' || !hasMore.value) return Promise.resolve()
+    if (status.value === 'loading' || isFailed(status.value) || !hasMore.value) return Promise.resolve()
     return next()
   }
 
