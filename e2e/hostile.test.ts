@@ -129,6 +129,24 @@ describe('a session that ends', () => {
   })
 })
 
+describe('a screen whose code cannot be fetched', () => {
+  it('says so with a way home and "重新加载", which draws the screen once its code comes', async () => {
+    const { page, context, errors } = await phone()
+    await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
+    await page.route('**/app/positionManage-*', (route) => route.abort('internetdisconnected'))
+    await openRoute(page, POSITIONS)
+    const screen = topScreen(page)
+    await screen.getByRole('alert').filter({ hasText: '页面加载失败' }).waitFor()
+    await screen.getByLabel('首页').waitFor()
+    await screenshot(page, 'hostile-screen-unfetched')
+    await page.unroute('**/app/positionManage-*')
+    await screen.getByRole('button', { name: '重新加载' }).click()
+    await screen.locator('.position-card', { hasText: '车工' }).waitFor()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
 describe('hostile rich text', () => {
   const AGREEMENT = '/bundle/pages/privacy/privacy?i=0'
 

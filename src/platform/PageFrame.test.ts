@@ -93,6 +93,8 @@ describe('a screen whose code cannot be fetched', () => {
   ])('%s shows a way out, the message and "重新加载", which fetches it again', async (_, route, home, tabs) => {
     const wrapper = await open(route, 'part', 2)
     expect(wrapper.get('[role="alert"]').text()).toContain('页面加载失败')
+    // The launch picture goes, or it would cover the message.
+    expect(wrapper.emitted('firstScreen')).toHaveLength(1)
     expect(wrapper.findAll('.nav-bar')).toHaveLength(1)
     expect(wrapper.find('[aria-label="首页"]').exists()).toBe(home)
     expect(wrapper.find('.tabbar').exists()).toBe(tabs)
