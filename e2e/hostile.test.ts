@@ -59,6 +59,24 @@ describe('a service that refuses connections', () => {
     await context.close()
   })
 
+  it('an offline start shows nothing of the update check or the configuration', async () => {
+    const { page, context, errors } = await phone()
+    const launchAsked: string[] = []
+    await page.route('**/shopapi/**', (route) => {
+      launchAsked.push(new URL(route.request().url()).pathname)
+      return route.abort('internetdisconnected')
+    })
+    await page.goto(baseUrl())
+    await topScreen(page).getByText('欢迎登录织途').waitFor()
+    await expect
+      .poll(() => launchAsked)
+      .toEqual(expect.arrayContaining(['/shopapi/v2/getConfig', '/shopapi/v1/queryNewAppVersion']))
+    await page.waitForTimeout(500)
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('the position screen shows the failed state, and its retry loads the positions once the service answers', async () => {
     const { page, context, errors } = await phone()
     await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
