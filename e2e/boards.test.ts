@@ -69,9 +69,15 @@ describe('distribution mode', () => {
     await expect.poll(() => routeOf(page)).toBe(`/bundle/pages/production/sortGoods?id=${id}`)
     await expect.poll(screenMoves).toContain('full screen')
     expect((await screenMoves()).at(-1)).toBe('landscape-primary')
-    await page.setViewportSize({ width: PHONE.height, height: PHONE.width })
     const board = topScreen(page)
+    // Still upright, as a browser that refuses the lock leaves it: the board asks to turn and every size fits.
     await board.locator('.sort-goods__card').first().waitFor()
+    await expect.poll(() => board.getByText('请将手机横过来使用').isVisible()).toBe(true)
+    const grid = board.locator('.sort-goods__grid')
+    expect(await grid.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    await screenshot(page, 'sort-goods-upright')
+    await page.setViewportSize({ width: PHONE.height, height: PHONE.width })
+    await expect.poll(() => board.getByText('请将手机横过来使用').isVisible()).toBe(false)
     expect(await board.locator('.sort-goods__tab--on').textContent()).toContain('上领')
     expect(await board.locator('.sort-goods__label').allTextContents()).toEqual(['红色1P'])
 

@@ -229,4 +229,4 @@ export async function firstTicket(orderId: number): Promise<string> {
 }
 
 /** The link a printed ticket carries in its QR code. */
-export const printedLink = (ticketId: string) => `https://web.zhitu.test/tick?uuid=${ticketId}`
+export const printedLink = (ticketId: string) => `https://web.zhitu.test/tick?uuid=${encodeURIComponent(ticketId)}`

@@ -165,4 +165,112 @@ describe('process workbench', () => {
     await expect.poll(() => bench.locator('.workbench__row-name').allTextContents()).toEqual(['1.上领子', '2.合肩'])
     await close()
   })
+
+  it('a style priced per colour here shows the same prices on the newer process table and survives a save there', async () => {
+    const { page, close } = await start()
+    const number = `RATE-${Date.now() % 100000}`
+    const post = async (path: string, data: object) =>
+      (
+        (await (
+          await page.request.post(new URL(path, baseUrl()).href, {
+            headers: sessionHeaders(),
+            data: { ...data, timestamp: Math.round(Date.now() / 1000) },
+          })
+        ).json()) as { data: unknown }
+      ).data
+    await post('/shopapi/v2/style/add', {
+      style_number: number,
+      style_name: '分色衬衫',
+      styleColors: [
+        { colorId: 5, name: '红色' },
+        { colorId: 3, name: '蓝色' },
+      ],
+      styleSizes: [],
+      styleClothDtos: [{ name: '主面料', clothId: '' }],
+      styleProcesses: [
+        { name: '上领', price: 0.35 },
+        { name: '合肩', price: 0.2 },
+      ],
+    })
+    const style = await styleByNumber(page, number)
+    await openRoute(page, '/pages/index/index')
+    await follow(page, `/bundle/pages/ModifyOperation/ModifyOperation?id=${String(style.id)}`)
+    await topScreen(page).locator('.older-processes__row').first().waitFor()
+    // The workbench takes the record in its address, as a home menu card's link would carry it.
+    const item = encodeURIComponent(JSON.stringify(style))
+    await page.evaluate(
+      (hash) => (window.location.hash = hash),
+      `#/bundle/pages/produceworkbench/produceworkbench?item=${item}`,
+    )
+    await expect.poll(() => routeOf(page)).toMatch(/^\/bundle\/pages\/produceworkbench\/produceworkbench\?item=/)
+    const bench = topScreen(page)
+    await bench.locator('.workbench__style').click()
+    await bench.locator('.workbench__panel .van-switch').first().click()
+    await page.locator('.mask-box').click()
+    const popup = page.locator('.select-template')
+    for (const [colour, prices] of [
+      ['红色', ['0.4', '0.25']],
+      ['蓝色', ['0.45', '0.3']],
+    ] as const) {
+      await bench.locator('.workbench__price-button', { hasText: '颜色价' }).click()
+      await popup.locator('.select-template__member', { hasText: colour }).click()
+      for (const [i, price] of prices.entries()) await popup.locator('input').nth(i).fill(price)
+      await popup.locator('.cancel-confirm__confirm').click()
+      await popup.waitFor({ state: 'detached' })
+    }
+    // Changing entry 1 with only 上领's input typed leaves 合肩's entry 1 as it was.
+    await bench.locator('.workbench__entry-body', { hasText: '单价1' }).click()
+    const inputs = popup.locator('input')
+    await expect
+      .poll(() => inputs.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)))
+      .toEqual(['0.4', '0.25'])
+    await inputs.first().fill('0.42')
+    await popup.locator('.cancel-confirm__confirm').click()
+    await bench.getByLabel('返回').click()
+    await expect.poll(() => routeOf(page)).toMatch(/^\/bundle\/pages\/ModifyOperation\//)
+    await topScreen(page).locator('.bottom-btn__button', { hasText: '确定' }).click()
+    await page.getByText('修改成功').waitFor()
+    const priced = await styleByNumber(page, number)
+    expect(priced.is_mulit_price).toBe('2')
+
+    await follow(page, `/bundle/pages/style/handleStyle?isEdit=1&id=${String(style.id)}`)
+    await topScreen(page).getByText('修改工序').click()
+    await expect.poll(() => routeOf(page)).toMatch(/^\/bundle\/pages\/addoperation\/addoperation\?/)
+    const table = topScreen(page)
+    const grid = () =>
+      table
+        .locator('.process-grid__row')
+        .evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll('input')].map((i) => i.value)))
+    await expect.poll(grid).toEqual([
+      ['上领', '0.35', '0.42', '0.45', ''],
+      ['合肩', '0.2', '0.25', '0.3', ''],
+    ])
+    expect((await table.locator('.process-grid th').allInnerTexts()).map((h) => h.trim())).toEqual(
+      expect.arrayContaining(['红色', '蓝色']),
+    )
+    await table.getByText('更多设置').click()
+    await page.locator('.van-action-sheet__item', { hasText: '添加工序模板' }).click()
+    await topScreen(page).locator('.temp-tabs__tab', { hasText: '裤子常用' }).click()
+    await topScreen(page).locator('.temp-foot__button', { hasText: '使用模板' }).click()
+    await expect.poll(() => routeOf(page)).toMatch(/^\/bundle\/pages\/addoperation\/addoperation\?/)
+    await expect.poll(async () => (await grid()).map((row) => row.length)).toEqual([5, 5, 5, 5])
+    await table.locator('.process-grid__row').last().getByPlaceholder('价格', { exact: true }).last().fill('0.66')
+    await screenshot(page, 'rates-newer-table')
+    await table.locator('.bottom-btn__button', { hasText: '保存' }).click()
+    await expect.poll(() => routeOf(page)).toMatch(/^\/bundle\/pages\/style\/handleStyle\b/)
+    await topScreen(page).locator('.bottom-btn__button', { hasText: '保存' }).click()
+    await page.getByText('修改成功').waitFor()
+    const saved = await styleByNumber(page, number)
+    const rates = (saved.styleProcesses as Array<{ name: string; prices: Array<{ name: string; price: string }> }>).map(
+      (p) => [p.name, p.prices.map((e) => `${e.name}:${e.price}`)],
+    )
+    expect(saved.is_mulit_price).toBe('2')
+    expect(rates).toEqual([
+      ['上领', ['红色:0.42', '蓝色:0.45']],
+      ['合肩', ['红色:0.25', '蓝色:0.3']],
+      ['拼裆', ['红色:', '蓝色:']],
+      ['上腰', ['红色:', '蓝色:0.66']],
+    ])
+    await close()
+  })
 })

@@ -42,6 +42,19 @@ describe('pictures and clips of the stand-in', () => {
     await context.close()
   })
 
+  it('a page chosen as the avatar is refused and not sent', async () => {
+    const { page, context } = await openSignedIn('/bundle/pages/user/userInfo')
+    const uploads: string[] = []
+    page.on('request', (req) => req.url().includes('/file/upload') && uploads.push(req.url()))
+    const chooser = page.waitForEvent('filechooser')
+    await topScreen(page).getByText('头像').click()
+    const html = Buffer.from('<script>alert(document.cookie)</script>')
+    await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: html })
+    await page.locator('.van-toast', { hasText: '请选择图片' }).waitFor()
+    expect(uploads).toEqual([])
+    await context.close()
+  })
+
   it('a chosen picker entry shows its check mark picture', async () => {
     const { page, context } = await openSignedIn('/bundle/pages/staff/addStaff')
     await topScreen(page).getByText('请选择岗位').click()

@@ -49,8 +49,15 @@ describe('cutting bed', () => {
     await bed.locator('.chip-line__chip', { hasText: '红色' }).click()
     await bed.locator('.chip-line__chip', { hasText: '蓝色' }).click()
     await bed.getByText('全选').click()
+    // A cell is judged when it is left: the keyboard's Enter leaves it.
     await bed.locator('.cut-bed__cell').nth(0).fill('11')
+    await bed.locator('.cut-bed__cell').nth(0).press('Enter')
+    await bed.locator('.cut-bed__cell').nth(3).fill('2.5')
+    await bed.locator('.cut-bed__cell').nth(3).press('Enter')
+    await page.getByText('请输入整数').waitFor()
+    await expect.poll(() => cellValues(page)).toEqual(['11', '11', '11', '', '', ''])
     await bed.locator('.cut-bed__cell').nth(3).fill('13')
+    await bed.locator('.cut-bed__cell').nth(3).press('Enter')
     await expect.poll(() => cellValues(page)).toEqual(['11', '11', '11', '13', '13', '13'])
     await expect
       .poll(() => bed.locator('.cut-bed__totals td').allTextContents())

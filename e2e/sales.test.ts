@@ -72,7 +72,7 @@ describe('sales register', () => {
     await expect.poll(() => routeOf(page)).toBe('/crm/pages/custom/customList')
     await topScreen(page).locator('.custom-card', { hasText: customerName }).getByText('余额：0元').waitFor()
 
-    // The order: the customer, the goods through its grid, settled with nothing received.
+    // The order: the customer, the goods through its grid, settled with 0 received.
     await page.goBack()
     await openByMenu(page, 'menu/create-order.svg', '/crm/pages/createOrder/createOrder')
     const order = topScreen(page)
@@ -101,9 +101,25 @@ describe('sales register', () => {
     await expect.poll(() => routeOf(page)).toBe('/crm/pages/createOrder/createOrder')
     await expect.poll(() => order.locator('.create-order__due').textContent()).toMatch(/119\.39999999999999/)
     await settled(page, 'sales-order')
+    // Holding books nothing: only the placeholder page shows.
+    const bills: string[] = []
+    page.on('request', (req) => {
+      if (req.url().includes('/market/bill')) bills.push(req.url())
+    })
+    await order.locator('.create-order__button', { hasText: '挂单' }).click()
+    await page.locator('.hold-popup').getByText('结算页面，输入实收金额，计算出剩余金额').waitFor()
+    await page.locator('.hold-popup .van-popup__close-icon').click()
+    await page.locator('.hold-popup').waitFor({ state: 'hidden' })
     await order.locator('.create-order__button', { hasText: '确认结算' }).click()
-    await page.locator('.settle-popup__confirm').click()
+    const settle = page.locator('.settle-popup:not(.hold-popup)')
+    await settle.locator('.settle-popup__input').fill('abc')
+    await settle.locator('.settle-popup__confirm').click()
+    await page.getByText('请输入正确的金额').waitFor()
+    expect(bills).toEqual([])
+    await settle.locator('.settle-popup__input').fill('0')
+    await settle.locator('.settle-popup__confirm').click()
     await page.getByText('开单成功').waitFor()
+    expect(bills).toHaveLength(1)
 
     // The slip, and what the customer owes now.
     await page.goBack()
@@ -112,6 +128,11 @@ describe('sales register', () => {
     await slip.getByText(`${styleNumber}款`).waitFor()
     await expect.poll(() => slip.locator('.slip-card__line').textContent()).toMatch(/6件/)
     await expect.poll(() => slip.locator('.slip-card__amount').textContent()).toMatch(/119\.39999999999999元/)
+    // The unrounded amount and its unit stand on one line.
+    const [figure, unit] = await Promise.all(
+      ['.money-figure__amount', '.money-figure__unit'].map((part) => slip.locator(part).boundingBox()),
+    )
+    expect(Math.abs(figure!.y + figure!.height - (unit!.y + unit!.height))).toBeLessThan(2)
     await settled(page, 'sales-slips')
     await page.goBack()
     await openByMenu(page, 'menu/sales-customer.svg', '/crm/pages/custom/customList')

@@ -4,6 +4,7 @@ import { clipPath, fakeCameraArgs, writeQrClip } from './camera'
 import {
   baseUrl,
   firstTicket,
+  follow,
   newOrder,
   openSignedIn,
   printedLink,
@@ -71,6 +72,49 @@ describe('scan registration', () => {
     await expect.poll(() => statement.locator('.nav-bar__title').textContent()).toBe('张老板')
     await expect.poll(() => statement.locator('[data-test="range"]').textContent()).toBe(`${day} 至 ${day}`)
     await screenshot(page, 'scan-statement')
+    await context.close()
+  })
+
+  it('cuts a very long style number, name and process name, so "登记" stays in reach', async () => {
+    const { page, context } = await openSignedIn(browser(), '/pages/mine/mine')
+    page.setDefaultTimeout(8000)
+    const long = (text: string) => text.repeat(Math.ceil(10000 / text.length))
+    await page.route('**/shopapi/v2/qr/detail/**', async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: { processesList: Array<Record<string, unknown>> } }
+      const data = {
+        ...body.data,
+        styleNumber: long('ZT2401'),
+        styleName: long('男士圆领T恤'),
+        processesList: body.data.processesList.map((process) => ({ ...process, name: long('上领合肩') })),
+      }
+      await route.fulfill({ response, json: { ...body, data } })
+    })
+    await expect.poll(() => routeOf(page)).toBe('/pages/mine/mine')
+    await follow(page, `/bundle/pages/phoneScan/phoneScan?id=${ticketId}`)
+    const screen = topScreen(page)
+    const cards = screen.locator('.register-card')
+    await expect.poll(() => cards.count()).toBe(5)
+    await expect.poll(() => screen.locator('.phone-scan__line').first().textContent()).toContain('ZT2401ZT2401')
+    await screen.locator('.phone-scan__tip').waitFor({ state: 'detached' })
+    await screenshot(page, 'scan-long-texts')
+
+    // One line each, nothing wider than the phone, and the page about as tall as with short texts.
+    for (const line of await screen.locator('.phone-scan__line, .process-head__name').all())
+      expect((await line.boundingBox())!.height).toBeLessThan(40)
+    const { width, height } = await page.evaluate(() => ({
+      width: document.documentElement.scrollWidth,
+      height: document.documentElement.scrollHeight,
+    }))
+    expect(width).toBeLessThanOrEqual(390)
+    expect(height).toBeLessThan(2000)
+
+    const index = await cards.evaluateAll((els) => els.findIndex((el) => el.querySelector('.register-card__register')))
+    const open = cards.nth(index)
+    const button = (await open.locator('.register-card__register').boundingBox())!
+    expect(button.x + button.width).toBeLessThanOrEqual(390)
+    await open.locator('.register-card__register').click()
+    await expect.poll(() => open.locator('.register-card__state').textContent()).toContain('工作中')
     await context.close()
   })
 })

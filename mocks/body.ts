@@ -13,10 +13,3 @@ export const bodiesOf = (value: unknown): Body[] => (Array.isArray(value) ? valu
 
 /** The `ids` of a removal, as numbers. */
 export const idsOf = (body: Body): number[] => (Array.isArray(body.ids) ? body.ids.map(Number) : [])
-
-/** The stand-in's clock as the service writes a time: "2026-12-01 10:20:33", local time. */
-export function nowText(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}

@@ -1,6 +1,6 @@
 // What the registering handlers share: the company's live orders, tickets and bundle processes, the worker a
 // body names, and the line a registration writes into `workshop.registrations` or a cancel takes out of it.
-import { nowText } from './body'
+import { nowText } from './clock'
 import { fail, ok, type EndpointContext } from './service'
 import { db, membership, type MockCompany, type MockUser } from './state'
 import {

@@ -1,6 +1,7 @@
 // The demo company's business records, shared by every area's handlers so that a style, a
 // cutting bed, its bundles, the registrations on them and the wages they earn stay one story.
 // Field names are the service's; an area adds the fields its endpoints answer.
+import { daysAgo } from './clock'
 import { db, DEMO, seeded } from './state'
 
 export type Row = Record<string, unknown>
@@ -316,7 +317,9 @@ export interface MockAssignedProcess extends Row {
   assignments: Array<{ id: number; userId: number }>
 }
 
-const T0 = '2026-12-01 08:30:00'
+/** When the company set up its own entries, before the month of work the demo shows. */
+const SET_UP_DAYS_AGO = 30
+const setUp = () => daysAgo(SET_UP_DAYS_AGO, '08:30:00')
 
 const LETTER_SIZES: Array<[string, number]> = [
   ['XXS', 1],
@@ -398,7 +401,7 @@ function seedStyles(): MockStyle[] {
         process(4, '锁边', 0.3, { isCount: 1 }),
         process(5, '查衫', 0.15, { isExamine: 1, processesPosition: [{ positionId: 2, positionName: '裁床' }] }),
       ],
-      createTime: '2026-11-20 09:12:00',
+      createTime: daysAgo(41, '09:12:00'),
     },
     {
       ...base,
@@ -427,7 +430,7 @@ function seedStyles(): MockStyle[] {
         // No rate agreed yet: settling work on it asks to be forced.
         process(8, '钉扣', 0, { clothId: 1, clothName: '里布' }),
       ],
-      createTime: '2026-11-25 14:40:00',
+      createTime: daysAgo(36, '14:40:00'),
     },
   ]
 }
@@ -532,7 +535,7 @@ export function orderRecord(
     cloth: '主面料',
     clothId: '',
     total: infoDtos.reduce((a, row) => a + row.total, 0),
-    createTime: T0,
+    createTime: setUp(),
     notes: '',
     clock: 0,
     finish: 0,
@@ -572,19 +575,19 @@ function seedOrders(styles: MockStyle[]): MockOrder[] {
         [10, 12],
         [8, 10],
       ],
-      { createTime: '2026-12-10 10:05:00', clock: 1 },
+      { createTime: daysAgo(21, '10:05:00'), clock: 1 },
     ),
     // Cut complete, and every process of its one bundle registered (see `seedFinishedOrderWork`).
-    order(3, styles[1]!, '2', [[6, 0]], { createTime: '2026-11-26 09:00:00', finish: 1 }),
+    order(3, styles[1]!, '2', [[6, 0]], { createTime: daysAgo(35, '09:00:00'), finish: 1 }),
     order(4, styles[1]!, '3', [[12, 10]], {
-      createTime: '2026-12-15 14:20:00',
+      createTime: daysAgo(16, '14:20:00'),
       cloth: '里布',
       clothId: 1,
       types: 2,
     }),
     // In the recycle bin.
-    order(5, styles[1]!, '4', [[8, 8]], { createTime: '2026-12-18 11:00:00', deleted: 1 }),
-    order(6, styles[1]!, '5', [[5, 5]], { createTime: '2026-12-20 16:45:00', deleted: 1, clock: 1 }),
+    order(5, styles[1]!, '4', [[8, 8]], { createTime: daysAgo(13, '11:00:00'), deleted: 1 }),
+    order(6, styles[1]!, '5', [[5, 5]], { createTime: daysAgo(11, '16:45:00'), deleted: 1, clock: 1 }),
   ]
 }
 
@@ -601,7 +604,7 @@ function seedFinishedOrderWork(): MockRegistration[] {
     num: 6,
     status: 1,
     price: [0.5, 0.6, 0.1][i]!,
-    createTime: `2026-11-2${7 + i} 10:00:00`,
+    createTime: daysAgo(34 - i, '10:00:00'),
   }))
 }
 
@@ -629,69 +632,63 @@ function seedRegistrations(styles: MockStyle[]): MockRegistration[] {
     createTime,
   })
   return [
-    reg(1, 1, 1, 3, 20, 1, 0.35, '2026-12-02 09:01:12'),
-    reg(2, 2, 1, 3, 18, 1, 0.35, '2026-12-02 09:20:40'),
-    reg(3, 1, 2, 3, 20, 0, 0.2, '2026-12-03 10:11:05'),
-    reg(4, 3, 1, 2, 20, 0, 0.35, '2026-12-03 15:30:00'),
+    reg(1, 1, 1, 3, 20, 1, 0.35, daysAgo(29, '09:01:12')),
+    reg(2, 2, 1, 3, 18, 1, 0.35, daysAgo(29, '09:20:40')),
+    reg(3, 1, 2, 3, 20, 0, 0.2, daysAgo(28, '10:11:05')),
+    reg(4, 3, 1, 2, 20, 0, 0.35, daysAgo(28, '15:30:00')),
     ...seedMonthOfWork(styles),
   ]
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-/** A time on the given day of the current month, never later than today. */
-function thisMonth(day: number, time: string, now = new Date()): string {
-  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(Math.min(day, now.getDate()))} ${time}`
-}
-
 const userName = (userId: number) => db.users.find((u) => u.userId === userId)?.userName ?? ''
 
 /**
- * Work of the demo workers spread over the current month, so the wage screens have a month to
- * show: [worker, order, bundle, process, pieces, day of the month, settled]. Processes left
- * unregistered stay free for scanning; counted processes (锁边) take part of a bundle.
+ * Work of the demo workers over the 30 days up to today, so the wage screens have a month to show:
+ * [worker, order, bundle, process, pieces, days ago, state]. Part of it is today's, received and in
+ * work, so the screens' default range (this month so far) holds work on the first of a month too.
+ * Processes left unregistered stay free for scanning; counted processes (锁边) take part of a bundle.
  */
-const MONTH_OF_WORK: Array<[number, number, number, number, number, number, boolean]> = [
-  [3, 1, 3, 2, 20, 2, true],
-  [3, 1, 4, 1, 20, 2, true],
-  [2, 1, 5, 2, 15, 3, true],
-  [3, 1, 4, 2, 20, 4, true],
-  [3, 1, 2, 2, 18, 4, true],
-  [1, 1, 2, 3, 18, 5, false],
-  [3, 1, 1, 4, 10, 6, false],
-  [3, 1, 2, 4, 8, 6, false],
-  [2, 1, 6, 2, 12, 8, false],
-  [3, 1, 5, 1, 15, 9, false],
-  [3, 1, 6, 1, 12, 9, false],
-  [1, 1, 3, 3, 20, 11, false],
-  [3, 2, 1, 6, 10, 12, false],
-  [3, 2, 2, 6, 8, 12, false],
-  [2, 2, 2, 7, 8, 13, false],
-  [3, 2, 3, 6, 12, 15, false],
-  [3, 2, 1, 7, 10, 15, false],
-  [1, 2, 3, 7, 12, 17, false],
-  [3, 1, 1, 3, 20, 18, false],
-  [2, 1, 1, 4, 6, 20, false],
-  [3, 1, 3, 4, 12, 21, false],
-  [1, 1, 4, 4, 10, 22, false],
-  [3, 2, 4, 6, 10, 24, false],
-  [1, 1, 4, 3, 20, 25, false],
-  [2, 2, 1, 8, 10, 16, false],
-  [3, 1, 5, 4, 6, 26, false],
-  // Day 31 falls on today, whatever today is: the day's statement always has work in it.
-  [3, 1, 6, 3, 12, 31, false],
-  [3, 2, 4, 7, 10, 31, false],
+const MONTH_OF_WORK: Array<[number, number, number, number, number, number, 'settled' | 'received' | 'in work']> = [
+  [3, 1, 3, 2, 20, 29, 'settled'],
+  [3, 1, 4, 1, 20, 29, 'settled'],
+  [2, 1, 5, 2, 15, 28, 'settled'],
+  [3, 1, 4, 2, 20, 27, 'settled'],
+  [3, 1, 2, 2, 18, 27, 'settled'],
+  [1, 1, 2, 3, 18, 26, 'received'],
+  [3, 1, 1, 4, 10, 25, 'received'],
+  [3, 1, 2, 4, 8, 25, 'received'],
+  [2, 1, 6, 2, 12, 23, 'received'],
+  [3, 1, 5, 1, 15, 22, 'received'],
+  [3, 1, 6, 1, 12, 22, 'received'],
+  [1, 1, 3, 3, 20, 20, 'received'],
+  [3, 2, 1, 6, 10, 19, 'received'],
+  [3, 2, 2, 6, 8, 19, 'received'],
+  [2, 2, 2, 7, 8, 18, 'received'],
+  [3, 2, 3, 6, 12, 16, 'received'],
+  [3, 2, 1, 7, 10, 16, 'received'],
+  [1, 2, 3, 7, 12, 14, 'received'],
+  [3, 1, 1, 3, 20, 13, 'received'],
+  [2, 1, 1, 4, 6, 0, 'received'],
+  [3, 1, 3, 4, 12, 10, 'received'],
+  [1, 1, 4, 4, 10, 9, 'received'],
+  [3, 2, 4, 6, 10, 7, 'received'],
+  [1, 1, 4, 3, 20, 0, 'received'],
+  [2, 2, 1, 8, 10, 0, 'received'],
+  [3, 1, 5, 4, 6, 0, 'received'],
+  [3, 1, 6, 3, 12, 0, 'in work'],
+  [3, 2, 4, 7, 10, 0, 'in work'],
 ]
 
 function seedMonthOfWork(styles: MockStyle[]): MockRegistration[] {
-  const today = new Date().getDate()
-  return MONTH_OF_WORK.map(([userId, produceId, indexNum, processesId, num, day, settled], i) => {
+  return MONTH_OF_WORK.map(([userId, produceId, indexNum, processesId, num, days, state], i) => {
     // Orders 1 and 2 are beds of the first and the second style.
     const style = styles[produceId - 1]!
     const process = style.styleProcesses.find((p) => p.processesId === processesId)!
     const minute = pad2((i * 7) % 60)
-    // Work of earlier days has been received by the next process; today's is still in work.
-    const finished = Math.min(day, today) < today
+    // Received work has been taken on by the next process two hours after it was registered.
+    const received = state !== 'in work'
     return {
       id: 100 + i,
       companyId: CID,
@@ -701,31 +698,31 @@ function seedMonthOfWork(styles: MockStyle[]): MockRegistration[] {
       userId,
       userName: userName(userId),
       num,
-      status: finished ? 1 : 0,
+      status: received ? 1 : 0,
       price: process.price,
-      createTime: thisMonth(day, `${pad2(8 + (i % 9))}:${minute}:00`),
-      finishTime: finished ? thisMonth(day, `${pad2(10 + (i % 9))}:${minute}:00`) : '',
-      ...(settled && { isSettle: 1 }),
+      createTime: daysAgo(days, `${pad2(8 + (i % 9))}:${minute}:00`),
+      finishTime: received ? daysAgo(days, `${pad2(10 + (i % 9))}:${minute}:00`) : '',
+      ...(state === 'settled' && { isSettle: 1 }),
     }
   })
 }
 
 function seedFixedWages(): MockFixedWage[] {
-  const entries: Array<[number, number, string, number]> = [
-    [3, 1, '岗位补贴', 100],
-    [2, 1, '岗位补贴', 120],
-    [1, 1, '岗位补贴', 0],
-    [3, 7, '全勤奖', 50],
-    [3, 14, '迟到扣款', -20],
-    [2, 15, '工具损坏扣款', -30],
-    [3, 20, '返工扣款', -15],
-    [3, 27, '夜班补贴', 30],
+  const entries: Array<[userId: number, days: number, content: string, money: number]> = [
+    [3, 29, '岗位补贴', 100],
+    [2, 29, '岗位补贴', 120],
+    [1, 29, '岗位补贴', 0],
+    [3, 24, '全勤奖', 50],
+    [3, 17, '迟到扣款', -20],
+    [2, 16, '工具损坏扣款', -30],
+    [3, 11, '返工扣款', -15],
+    [3, 4, '夜班补贴', 30],
   ]
-  return entries.map(([userId, day, content, money], i) => ({
+  return entries.map(([userId, days, content, money], i) => ({
     id: 200 + i,
     companyId: CID,
     userId,
-    add_time: thisMonth(day, '18:00:00'),
+    add_time: daysAgo(days, '18:00:00'),
     content,
     money,
   }))
@@ -740,7 +737,7 @@ function seedSettlementApplications(): MockSettlementApplication[] {
       money: 50,
       content: '预支生活费',
       status: 1,
-      create_time: thisMonth(10, '12:10:00'),
+      create_time: daysAgo(21, '12:10:00'),
     },
   ]
 }
@@ -753,7 +750,7 @@ function seedPayouts(): MockPayout[] {
       user_id: 3,
       settle_type: 10,
       money: 200,
-      create_time: thisMonth(12, '17:30:00'),
+      create_time: daysAgo(19, '17:30:00'),
     },
   ]
 }
@@ -784,11 +781,11 @@ export const workshop = seeded(() => {
       { colorId: 3, name: '蓝色', type: 1 },
       { colorId: 5, name: '红色', type: 1 },
       { colorId: 15, name: '卡其', type: 1 },
-      { colorId: 201, name: '雾霾蓝', type: 2, createTime: T0 },
+      { colorId: 201, name: '雾霾蓝', type: 2, createTime: setUp() },
     ] as MockColor[],
     // The company's own sizes first; the service's groups after it, as the size group list answers them.
     sizeGroups: [
-      { id: 1, name: '自定义', sizes: [{ sizeId: 301, name: '均码', deleted: 0, type: 2, createTime: T0 }] },
+      { id: 1, name: '自定义', sizes: [{ sizeId: 301, name: '均码', deleted: 0, type: 2, createTime: setUp() }] },
       { id: 2, name: '上衣', sizes: LETTER_SIZES.map(([name, sizeId]) => ({ sizeId, name, deleted: 0 })) },
       { id: 3, name: '裤子', sizes: numbered(25, 40, 1, 111) },
       { id: 4, name: '裙子', sizes: numbered(70, 175, 5, 12).concat({ sizeId: 44, name: '180码', deleted: 0 }) },
@@ -796,11 +793,11 @@ export const workshop = seeded(() => {
     categories: [
       { id: 1, name: 'T恤', type: 1 },
       { id: 2, name: '裤子', type: 1 },
-      { id: 3, name: '外套', type: 2, createTime: T0 },
+      { id: 3, name: '外套', type: 2, createTime: setUp() },
     ] as MockCategory[],
     clothTypes: [
-      { id: 1, name: '里布', createTime: T0 },
-      { id: 2, name: '罗纹', createTime: T0 },
+      { id: 1, name: '里布', createTime: setUp() },
+      { id: 2, name: '罗纹', createTime: setUp() },
     ] as MockClothType[],
     customers: [
       {

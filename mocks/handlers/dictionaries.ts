@@ -1,6 +1,7 @@
 // The company's colour, size, category and cloth-type dictionaries.
 import { fail, ok, recordsPage, service, V1, V2, type Body } from '../service'
-import { idsOf, nowText, textOf } from '../body'
+import { idsOf, textOf } from '../body'
+import { nowText } from '../clock'
 import { newId, workshop } from '../workshop'
 
 const S = { session: true } as const

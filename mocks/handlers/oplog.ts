@@ -1,4 +1,5 @@
 // The company's operation log: categories and pages filtered by type, keyword and date range.
+import { now, timeText } from '../clock'
 import { seeded } from '../state'
 import { fail, listPage, service, V2, type Body } from '../service'
 
@@ -20,22 +21,18 @@ const SAMPLES: Array<[type: number, userName: string, content: string]> = [
   [1, '张老板', '修改工序单价 款号:B2002 工序:锁边'],
 ]
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
-
 /** 45 entries, newest first, one every nine hours back from now. */
 export const oplog = seeded(() => ({
   entries: Array.from({ length: 45 }, (_, i) => {
     const [type, userName, content] = SAMPLES[i % SAMPLES.length]!
-    return { id: i + 1, type, userName, content, create_time: stamp(new Date(Date.now() - i * 9 * 3600_000)) }
+    return { id: i + 1, type, userName, content, create_time: timeText(new Date(now().getTime() - i * 9 * 3600_000)) }
   }),
 }))
 
 /** "mm-dd-mm-dd" (this year) or "yyyy-mm-dd-yyyy-mm-dd" as two "yyyy-mm-dd" texts; null when no range. */
 function rangeOf(text: unknown): [string, string] | null | false {
   const parts = String(text ?? '').split('-')
-  const year = String(new Date().getFullYear())
+  const year = String(now().getFullYear())
   if (parts.length === 4) return [`${year}-${parts[0]}-${parts[1]}`, `${year}-${parts[2]}-${parts[3]}`]
   if (parts.length === 6) return [parts.slice(0, 3).join('-'), parts.slice(3).join('-')]
   return text === '选择日期' || !text ? null : false

@@ -9,6 +9,7 @@ import { numberEditRows, numberNewBed } from '../../src/bundle/components/cutBed
 import { setPlatform } from '../../src/platform'
 import { startSession } from '../../src/test/platform'
 import type { Bed, BedRow, EditInfo } from '../../src/types/produce'
+import { dayBefore } from '../clock'
 import { DEMO, resetState } from '../state'
 import { createMockTransport } from '../transport'
 import { findOrder, workshop } from '../workshop'
@@ -132,7 +133,7 @@ describe('production orders on the stand-in', () => {
     ['not finished', { status: 0 }, [4, 2, 1]],
     ['one customer', { customerIdList: [1] }, [1]],
     ['a keyword on the customer', { keyword: '锦程' }, [4, 2, 3]],
-    ['a day range', { startTime: '2026-12-01', endTime: '2026-12-10' }, [2, 1]],
+    ['a day range', { startTime: dayBefore(30), endTime: dayBefore(21) }, [2, 1]],
     ['the bin', { deleted: 1 }, [6, 5]],
   ])('lists %s', async (_what, filter, expected) => {
     expect(await listed(filter)).toEqual(expected)

@@ -2,7 +2,8 @@
 // tickets, and the bundle quantities of an order corrected. Production orders: the order list with its filters,
 // the lock and cut-complete switches, the recycle bin and the batch deletion confirmed by the owner's SMS code,
 // an order's own processes and their sync from the style.
-import { bodiesOf, isBody, nowText, textOf } from '../body'
+import { bodiesOf, isBody, textOf } from '../body'
+import { nowText } from '../clock'
 import { liveOrder } from '../registering'
 import { db, type MockCompany } from '../state'
 import { fail, ok, recordsPage, service, V1, V2, type Body } from '../service'

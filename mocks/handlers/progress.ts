@@ -1,7 +1,7 @@
 // Progress of an order bundle by bundle and process by process, registrations made or cancelled for a
 // worker, and receipts confirmed: every figure is worked out of the shared registrations, so the wage
 // figures follow whatever is registered here.
-import { nowText } from '../body'
+import { nowText } from '../clock'
 import { companyTicket, isSettled, liveOrder, refusal, register, withdrawRegistration, workerOf } from '../registering'
 import { fail, ok, recordsPage, service, V1, V2, type EndpointContext } from '../service'
 import type { MockCompany } from '../state'

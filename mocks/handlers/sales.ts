@@ -1,6 +1,7 @@
 // The sales register: goods, its own customers with their balance, and the slips of settled orders.
 import { fail, ok, recordsPage, service, V1, V2, type Body } from '../service'
-import { bodiesOf, nowText, textOf } from '../body'
+import { bodiesOf, textOf } from '../body'
+import { daysAgo, nowText } from '../clock'
 import { DEMO, seeded } from '../state'
 import { newId, workshop, type Row } from '../workshop'
 
@@ -129,7 +130,7 @@ export const sales = seeded(() => {
         amount: 1197,
         received: 1147,
         notes: '',
-        createTime: '2026-12-01 10:20:00',
+        createTime: daysAgo(30, '10:20:00'),
       },
     ] as MockSlip[],
   }

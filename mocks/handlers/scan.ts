@@ -3,7 +3,7 @@
 // worker's day, and the bundle detail. Single registrations, their cancel and the quantity correction are the
 // progress area's. Every change is a line of `workshop.registrations`, which the progress and wage answers
 // read back.
-import { nowText } from '../body'
+import { nowText } from '../clock'
 import {
   companyTicket,
   companyWork,

@@ -13,7 +13,7 @@ import {
   type MockOrder,
   type MockWageSettings,
 } from '../workshop'
-import { nowText } from '../body'
+import { nowText } from '../clock'
 import { dayText, fixedWages, inRange, sumOf, userNameOf, wageLines, yuan, type WageLine } from './wages'
 
 const S = { session: true } as const

@@ -1,6 +1,7 @@
 // Styles with their processes, the styles to copy processes from, and the process templates.
 import { fail, listPage, ok, service, V1, V2, type Body } from '../service'
-import { bodiesOf, idsOf, nowText, textOf } from '../body'
+import { bodiesOf, idsOf, textOf } from '../body'
+import { nowText } from '../clock'
 import {
   companyRecords,
   newId,

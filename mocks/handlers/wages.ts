@@ -3,7 +3,7 @@
 // totals, the lists and the drill-downs of a worker agree with each other.
 import { fail, ok, recordsPage, service, V1, V2, type Body } from '../service'
 import { db } from '../state'
-import { nowText } from '../body'
+import { nowText } from '../clock'
 import {
   bundlesOf,
   companyRecords,

@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import type { Envelope } from '@/types/envelope'
 import { APPCODE, SIGN_IN_AGAIN_MSG, codeIs, envelopeOf, failureText, transportFailed } from '@/utils/answer'
 import { showClientLoading } from '@/utils/client-loading'
+import { now } from '@/utils/clock'
 import { headerCompanyId, headerToken } from '@/utils/header-value'
 import { expireSession, onSessionExpired } from '@/utils/session-expiry'
 import { withQuery } from '@/utils/url'
@@ -52,7 +53,7 @@ async function send<T>(
   const { feedback } = platform
   const showLoading = options.showLoading !== false
   checkNetwork()
-  const body: Record<string, unknown> = { ...data, timestamp: Math.round(Date.now() / 1000) }
+  const body: Record<string, unknown> = { ...data, timestamp: Math.round(now().getTime() / 1000) }
   const hideLoading = showLoading ? showClientLoading(true) : () => undefined
   const url = joinUrl(settings.serviceHost, method === 'GET' ? withQuery(path, body as Record<string, string>) : path)
   let answer: Envelope

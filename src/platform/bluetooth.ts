@@ -1,5 +1,6 @@
 // The phone's Bluetooth LE central, as the label printer needs it: adapter, discovery, connection,
 // services and characteristics, and writes.
+import { now } from '@/utils/clock'
 import type { Feedback } from './feedback'
 
 export interface BleDevice {
@@ -134,7 +135,7 @@ export function createWebBluetooth(
   function watchTouches() {
     if (touchesWatched) return
     touchesWatched = true
-    win.addEventListener('pointerdown', () => (lastTouch = Date.now()), { capture: true, passive: true })
+    win.addEventListener('pointerdown', () => (lastTouch = now().getTime()), { capture: true, passive: true })
   }
 
   /**
@@ -144,12 +145,11 @@ export function createWebBluetooth(
    */
   async function choose(bt: WebBluetooth): Promise<WebDevice | null> {
     watchTouches()
-    const asked = Date.now()
+    const asked = now().getTime()
     try {
       return await bt.requestDevice({ acceptAllDevices: true, optionalServices: services })
     } catch {
-      const now = Date.now()
-      if (lastTouch >= asked && now - lastTouch <= CLOSED_BY_TOUCH_MS) feedback().toast(BLUETOOTH_OFF_TEXT)
+      if (lastTouch >= asked && now().getTime() - lastTouch <= CLOSED_BY_TOUCH_MS) feedback().toast(BLUETOOTH_OFF_TEXT)
       return null
     }
   }

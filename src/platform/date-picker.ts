@@ -1,3 +1,5 @@
+import { now } from '@/utils/clock'
+
 export interface DatePickOptions {
   /** Preselected day, "yyyy-mm-dd"; today when empty or unreadable. */
   value?: string
@@ -25,8 +27,8 @@ export function createVantDatePicker(doc: Document = document): DatePickerLayer 
   return {
     async pick(options = {}) {
       const min = options.min ?? DEFAULT_MIN
-      const max = options.max ?? new Date()
-      let start = parseDay(options.value) ?? new Date()
+      const max = options.max ?? now()
+      let start = parseDay(options.value) ?? now()
       if (start < min) start = min
       if (start > max) start = max
       // The wheel is fetched on the first pick; one that cannot be fetched counts as dismissed.

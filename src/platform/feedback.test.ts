@@ -46,7 +46,7 @@ describe('toasts', () => {
     const feedback = fresh()
     feedback.toast('已保存')
     expect(showToast).not.toHaveBeenCalled()
-    await nextPaint()
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalled())
     feedback.toast('已删除', { position: 'bottom' })
     expect(vi.mocked(showToast).mock.calls.map(([options]) => options)).toEqual([
       { message: '已保存', duration: 1500, type: 'text', position: 'middle', className: 'app-toast' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createLabelJob, createTsplCommands, encodeGbk } from './label-commands'
+import { createLabelJob, createTsplCommands, encodeGbk, type LabelJob } from './label-commands'
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex')
 
@@ -40,6 +40,63 @@ describe('TSPL commands', () => {
     expect(job.lines).toEqual([
       `TEXT 0,5,"TSS24.BF2",0,1,1,"a'b PRINT 9 c"`,
       `QRCODE 0,0,L,4,A,0,"https://x/tick?uuid=' CLS"`,
+    ])
+  })
+})
+
+describe('hostile values', () => {
+  const jobBytes = (draw: (job: LabelJob) => void) => {
+    const job = createTsplCommands().create()
+    draw(job)
+    return job.bytes()
+  }
+  // Every byte but the line ends is printable: no control byte reaches the printer.
+  const controls = (bytes: Uint8Array) =>
+    Buffer.from(bytes)
+      .toString('latin1')
+      .replace(/\r\n/g, '')
+      .split('')
+      .filter((c) => c < ' ' || c === '\x7f')
+
+  it.each([
+    ['an escape sequence', 'A\x1b!R', 'A !R'],
+    ['NUL, VT, FF and SUB', 'a\0b\vc\fd\x1ae', 'a b c d e'],
+    ['DEL', 'ZT\x7f-1', 'ZT -1'],
+    ['C1 controls', 'x\u0085y\u009b2J', 'x y 2J'],
+    ['a tab and line breaks', '款\t号\r\n1\r2\n3', '款 号 1 2 3'],
+    ['a quote', '8"5', "8'5"],
+  ])('%s reaches the printer as printable text, in a text and a QR code', (_, text, printed) => {
+    const bytes = jobBytes((job) => {
+      job.text(0, 0, 'TSS24.BF2', 1, 1, text)
+      job.qrcode(0, 0, 'L', 4, 'A', text)
+    })
+    expect(controls(bytes)).toEqual([])
+    expect(new TextDecoder('gbk').decode(bytes)).toBe(
+      `TEXT 0,0,"TSS24.BF2",0,1,1,"${printed}"\r\nQRCODE 0,0,L,4,A,0,"${printed}"\r\n`,
+    )
+  })
+
+  it.each([
+    ['in range', 120, 3, 60, '120', '3', '60 mm', '50 mm'],
+    ['fractions', 12.6, 2.4, 39.5, '13', '2', '40 mm', '13 mm'],
+    ['too large', 1e21, 1e21, 1e21, '2000', '10', '200 mm', '50 mm'],
+    ['negative', -5, -2, -40, '0', '1', '10 mm', '0 mm'],
+    ['not numbers', Number.NaN, Number.POSITIVE_INFINITY, Number.NaN, '0', '1', '10 mm', '0 mm'],
+  ])('numbers %s are whole and in what a printer takes', (_, position, scale, mm, dots, times, size, gap) => {
+    const bytes = jobBytes((job) => {
+      job.size(mm, mm)
+      job.gap(position)
+      job.reference(position, position)
+      job.text(position, position, 'TSS24.BF2', scale, scale, '')
+      job.qrcode(position, position, 'L', scale, 'A', '')
+    })
+    expect(new TextDecoder('gbk').decode(bytes).split('\r\n')).toEqual([
+      `SIZE ${size},${size}`,
+      `GAP ${gap},0 mm`,
+      `REFERENCE ${dots},${dots}`,
+      `TEXT ${dots},${dots},"TSS24.BF2",0,${times},${times},""`,
+      `QRCODE ${dots},${dots},L,${times},A,0,""`,
+      '',
     ])
   })
 })

@@ -30,39 +30,48 @@ export interface LabelCommands {
 
 const LINE_END = '\r\n'
 
-/** A value in a numeric place of a command is always a whole number, so it cannot add to the command. */
-function whole(value: number): number {
-  return Number.isFinite(value) ? Math.round(value) : 0
+/** A whole number from `min` to `max`, so a value can neither add to a command nor be written as "1e+21". */
+function whole(value: number, min: number, max: number): number {
+  return Number.isFinite(value) ? Math.min(max, Math.max(min, Math.round(value))) : min
 }
 
-/** Quotes and line breaks would end the quoted text or the command; they become a single quote and a blank. */
+// What a label printer takes: positions in dots, sizes and gaps in mm.
+const dots = (value: number) => whole(value, 0, 2000)
+const labelMm = (value: number) => whole(value, 10, 200)
+const magnification = (value: number) => whole(value, 1, 10)
+
+/**
+ * Quotes would end the quoted text; line breaks and every other control character (C0, DEL, C1)
+ * would end the command or be acted on by the printer. They become a single quote and a blank.
+ */
 function quoted(text: string): string {
   return `"${String(text)
     .replace(/"/g, "'")
-    .replace(/\r\n|[\r\n]/g, ' ')}"`
+    .replace(/\r\n|\p{Cc}/gu, ' ')}"`
 }
 
 /** A job that writes its command lines through `encode`. */
 export function createLabelJob(encode: (text: string) => Uint8Array): LabelJob & { lines: string[] } {
   const lines: string[] = []
   const add = (line: string) => void lines.push(line)
-  const n = whole
   return {
     lines,
-    size: (width, height) => add(`SIZE ${n(width)} mm,${n(height)} mm`),
-    gap: (distance) => add(`GAP ${n(distance)} mm,0 mm`),
-    reference: (x, y) => add(`REFERENCE ${n(x)},${n(y)}`),
+    size: (width, height) => add(`SIZE ${labelMm(width)} mm,${labelMm(height)} mm`),
+    gap: (distance) => add(`GAP ${whole(distance, 0, 50)} mm,0 mm`),
+    reference: (x, y) => add(`REFERENCE ${dots(x)},${dots(y)}`),
     cls: () => add('CLS'),
     home: () => add('HOME'),
-    density: (level) => add(`DENSITY ${n(level)}`),
-    speed: (ips) => add(`SPEED ${n(ips)}`),
+    density: (level) => add(`DENSITY ${whole(level, 0, 15)}`),
+    speed: (ips) => add(`SPEED ${whole(ips, 1, 15)}`),
     beep: () => add('BEEP'),
-    direction: (direction) => add(`DIRECTION ${n(direction)}`),
+    direction: (direction) => add(`DIRECTION ${whole(direction, 0, 1)}`),
     qrcode: (x, y, level, cellWidth, mode, content) =>
-      add(`QRCODE ${n(x)},${n(y)},${level},${n(cellWidth)},${mode},0,${quoted(content)}`),
+      add(`QRCODE ${dots(x)},${dots(y)},${level},${magnification(cellWidth)},${mode},0,${quoted(content)}`),
     text: (x, y, font, xMultiple, yMultiple, content) =>
-      add(`TEXT ${n(x)},${n(y)},${quoted(font)},0,${n(xMultiple)},${n(yMultiple)},${quoted(content)}`),
-    print: (sets = 1, copies = 1) => add(`PRINT ${n(sets)},${n(copies)}`),
+      add(
+        `TEXT ${dots(x)},${dots(y)},${quoted(font)},0,${magnification(xMultiple)},${magnification(yMultiple)},${quoted(content)}`,
+      ),
+    print: (sets = 1, copies = 1) => add(`PRINT ${whole(sets, 1, 999)},${whole(copies, 1, 999)}`),
     bytes: () => encode(lines.map((line) => line + LINE_END).join('')),
   }
 }

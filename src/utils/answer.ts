@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import type { Feedback } from '@/platform/feedback'
 import { TransportError, type HttpResponse } from '@/platform/http'
 import type { Envelope } from '@/types/envelope'
+import { now } from './clock'
 
 /** Result codes the clients handle themselves. */
 export const APPCODE = {
@@ -24,10 +25,10 @@ export function toastOnce(text: string): void {
   const { feedback } = platform
   let shown = shownAt.get(feedback)
   if (!shown) shownAt.set(feedback, (shown = new Map()))
-  const now = Date.now()
+  const at = now().getTime()
   const last = shown.get(text)
-  if (last !== undefined && now - last < ONCE_WINDOW) return
-  shown.set(text, now)
+  if (last !== undefined && at - last < ONCE_WINDOW) return
+  shown.set(text, at)
   feedback.toast(text)
 }
 

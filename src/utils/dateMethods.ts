@@ -1,3 +1,5 @@
+import { localDay, now as clockNow } from './clock'
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 function ymd(year: number, month: number, day: number): string {
@@ -14,22 +16,22 @@ function previousMonth(now: Date): { year: number; month: number } {
   return month === 1 ? { year: now.getFullYear() - 1, month: 12 } : { year: now.getFullYear(), month: month - 1 }
 }
 
-export function getNowDate(now: Date = new Date()): string {
-  return ymd(now.getFullYear(), now.getMonth() + 1, now.getDate())
+export function getNowDate(now: Date = clockNow()): string {
+  return localDay(now)
 }
 
 /** The same day one month back, clamped to that month's last day. */
-export function lastMonthDate(now: Date = new Date()): string {
+export function lastMonthDate(now: Date = clockNow()): string {
   const { year, month } = previousMonth(now)
   return ymd(year, month, Math.min(now.getDate(), daysInMonth(year, month)))
 }
 
-export function getLastMonthFirst(now: Date = new Date()): string {
+export function getLastMonthFirst(now: Date = clockNow()): string {
   const { year, month } = previousMonth(now)
   return ymd(year, month, 1)
 }
 
-export function getLastMonthLast(now: Date = new Date()): string {
+export function getLastMonthLast(now: Date = clockNow()): string {
   const { year, month } = previousMonth(now)
   return ymd(year, month, daysInMonth(year, month))
 }
@@ -38,7 +40,7 @@ export function getLastMonthLast(now: Date = new Date()): string {
  * First and last date of a picked range, both "mm-dd" when the first date lies
  * in the current year, else both in full.
  */
-export function rangePicker2ymd(dates: string[], now: Date = new Date()): [string, string] {
+export function rangePicker2ymd(dates: string[], now: Date = clockNow()): [string, string] {
   const first = dates[0]!.split('-')
   const last = dates[dates.length - 1]!.split('-')
   if (Number(first[0]) === now.getFullYear()) {

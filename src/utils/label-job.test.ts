@@ -95,6 +95,36 @@ describe('label job', () => {
   })
 })
 
+describe('hostile template and ticket values', () => {
+  const ticket = TICKETS[0]!
+  const printed = (template: Partial<LabelTemplate>, t: PrintTicket = ticket) =>
+    lines(writeLabelJob(createTsplCommands().create(), { name: '', value: [], ...template }, [t], link))
+
+  it.each([
+    ['missing', {}, 'TEXT 0,0,"TSS24.BF2",0,1,1,"件数:20"'],
+    ['not numbers', { left: 'x', top: '1,2', font_size: 'big' }, 'TEXT 0,0,"TSS24.BF2",0,1,1,"件数:20"'],
+    ['too large', { left: 1e21, top: '1e400', font_size: '1e21' }, 'TEXT 2000,0,"TSS24.BF2",0,10,10,"件数:20"'],
+    ['negative or fractions', { left: -3, top: 7.5, font_size: 0.2 }, 'TEXT 0,8,"TSS24.BF2",0,1,1,"件数:20"'],
+  ])('an element whose numbers are %s prints within what a printer takes', (_, numbers, expected) => {
+    expect(printed({ value: [{ id: 'num', ...numbers }] })[9]).toBe(expected)
+  })
+
+  it.each([
+    ['not numbers', { widght: 'wide', hight: null }, 'SIZE 40 mm,85 mm'],
+    ['too large or too small', { widght: 1e21, hight: -1 }, 'SIZE 200 mm,10 mm'],
+  ])('a label size %s takes the default or the nearest size a printer takes', (_, size, expected) => {
+    expect(printed(size as Partial<LabelTemplate>)[0]).toBe(expected)
+  })
+
+  it('prints a style number holding an escape sequence as plain text', () => {
+    const job = printed(
+      { value: [{ id: 'style', left: 1, top: 1, font_size: 1 }] },
+      { ...ticket, styleNumber: 'A\x1b!R\x00' },
+    )
+    expect(job[9]).toBe('TEXT 1,1,"TSS24.BF2",0,1,1,"款号:A !R "')
+  })
+})
+
 describe('labels to print', () => {
   it.each([
     [3, ['A', 'B', 'A', 'B', 'A', 'B']],

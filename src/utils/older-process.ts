@@ -225,17 +225,22 @@ export function addEntryToAll(
   }
 }
 
-/** Entry `k` of every process gets the members, and the working price where one is set (also an emptied one). */
+/**
+ * Entry `k` of every process gets the members, and the working price of each process whose input was
+ * given a value while changing it (also one emptied): `typed` tells which. An untouched input leaves
+ * the entry's price as it was.
+ */
 export function changeEntry(
   processes: WorkbenchProcess[],
   type: PriceType,
   k: number,
   members: readonly PriceEntryMember[],
+  typed: (process: WorkbenchProcess) => boolean,
 ): void {
   for (const process of processes) {
     const entry = entriesOf(process, type)[k]
     if (!entry) continue
-    if (isSet(process.moneyselect)) entry.price = process.moneyselect!
+    if (typed(process) && isSet(process.moneyselect)) entry.price = process.moneyselect!
     entry.priceList = copyOf([...members])
   }
 }

@@ -179,10 +179,11 @@ describe('typed quantities', () => {
     [' 8 ', 8, { num: 8 }],
     ['1', '3', { num: 1 }],
     ['', 8, { refusal: '不能为空' }],
-    ['0', 8, { refusal: '不能为空' }],
-    ['-2', 8, { refusal: '不能为空' }],
-    ['2.5', 8, { refusal: '不能为空' }],
-    ['abc', 8, { refusal: '不能为空' }],
+    ['  ', 8, { refusal: '不能为空' }],
+    ['0', 8, { refusal: '请输入正确的数量' }],
+    ['-2', 8, { refusal: '请输入正确的数量' }],
+    ['2.5', 8, { refusal: '请输入正确的数量' }],
+    ['abc', 8, { refusal: '请输入正确的数量' }],
     ['9', 8, { refusal: '不能大于最大件数' }],
     ['1', 0, { refusal: '不能大于最大件数' }],
   ])('registering %j with %s left: %j', (text, surplus, result) => {
@@ -193,8 +194,8 @@ describe('typed quantities', () => {
     ['0', { num: 0 }],
     ['25', { num: 25 }],
     ['', { refusal: '不能为空' }],
-    ['-1', { refusal: '不能为空' }],
-    ['1.5', { refusal: '不能为空' }],
+    ['-1', { refusal: '请输入正确的数量' }],
+    ['1.5', { refusal: '请输入正确的数量' }],
   ])('a bundle adjusted to %j: %j', (text, result) => {
     expect(checkAdjustQuantity(text)).toEqual(result)
   })

@@ -159,25 +159,29 @@ export function barActions(lines: WorkLine[], linePicked: boolean): BarAction[] 
 }
 
 const EMPTY_QUANTITY_TEXT = '不能为空'
+const WRONG_QUANTITY_TEXT = '请输入正确的数量'
 export const OVER_SURPLUS_TEXT = '不能大于最大件数'
 
-export type QuantityCheck = { num: number } | { refusal: typeof EMPTY_QUANTITY_TEXT | typeof OVER_SURPLUS_TEXT }
+export type QuantityCheck =
+  { num: number } | { refusal: typeof EMPTY_QUANTITY_TEXT | typeof WRONG_QUANTITY_TEXT | typeof OVER_SURPLUS_TEXT }
 
-const wholeNumber = (text: string): number | null => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : null)
+/** A typed whole number from `least`; the refusal says whether nothing or something wrong was typed. */
+function wholeNumber(text: string, least: number): QuantityCheck {
+  const typed = text.trim()
+  if (typed === '') return { refusal: EMPTY_QUANTITY_TEXT }
+  if (!/^\d+$/.test(typed) || Number(typed) < least) return { refusal: WRONG_QUANTITY_TEXT }
+  return { num: Number(typed) }
+}
 
 /** A typed registration quantity: a whole number from 1 to the pieces still open. */
 export function checkRegisterQuantity(text: string, surplus: unknown): QuantityCheck {
-  const num = wholeNumber(text)
-  if (num === null || num < 1) return { refusal: EMPTY_QUANTITY_TEXT }
-  if (num > readCount(surplus)) return { refusal: OVER_SURPLUS_TEXT }
-  return { num }
+  const checked = wholeNumber(text, 1)
+  if ('num' in checked && checked.num > readCount(surplus)) return { refusal: OVER_SURPLUS_TEXT }
+  return checked
 }
 
 /** A bundle's new piece count: a whole number from 0. */
-export function checkAdjustQuantity(text: string): QuantityCheck {
-  const num = wholeNumber(text)
-  return num === null ? { refusal: EMPTY_QUANTITY_TEXT } : { num }
-}
+export const checkAdjustQuantity = (text: string): QuantityCheck => wholeNumber(text, 0)
 
 /** A label and its value, the value shown right after the label. */
 export type HeadField = [label: string, value: string]

@@ -4,6 +4,7 @@ import {
   allTicked,
   listedOrders,
   progressPercent,
+  progressText,
   readSettlementBatches,
   reviewQuestion,
   reviewState,
@@ -51,6 +52,17 @@ describe('orders for settlement', () => {
   ])('the bar of progress %j is filled to %d%%', (progress, filled) => {
     expect(progressPercent(progress)).toBe(filled)
   })
+
+  it.each([
+    [75, '75'],
+    ['40', '40'],
+    [0, '0'],
+    ['', '0'],
+    [null, '0'],
+    [undefined, '0'],
+  ])('progress %j reads %j beside the bar', (progress, text) => {
+    expect(progressText(progress)).toBe(text)
+  })
 })
 
 describe('the settlement screen address', () => {
@@ -83,7 +95,7 @@ describe('the settlement screen address', () => {
 })
 
 describe('settlement texts', () => {
-  it('sums what each worker would be paid as plain numbers; no rows sum to 0', () => {
+  it('sums what each worker would be paid to the fen; no rows sum to 0', () => {
     expect(
       settlementSum([
         { userName: 'a', settleAmount: 106 },
@@ -95,7 +107,13 @@ describe('settlement texts', () => {
         { userName: 'a', settleAmount: 0.1 },
         { userName: 'b', settleAmount: 0.2 },
       ]),
-    ).toBe(0.1 + 0.2)
+    ).toBe(0.3)
+    expect(
+      settlementSum([
+        { userName: 'a', settleAmount: 100.15 },
+        { userName: 'b', settleAmount: 246.8 },
+      ]),
+    ).toBe(346.95)
     expect(settlementSum([])).toBe(0)
   })
 

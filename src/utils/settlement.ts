@@ -9,7 +9,8 @@ import type {
   SettleKind,
 } from '@/types/wages'
 import { looseEqual } from '@/components/common/widget-style'
-import { isRecord, readCount, readList, readRecord } from './read-list'
+import { fenSum } from './fen'
+import { isRecord, readCount, readList, readRecord, readText } from './read-list'
 import { withQuery } from './url'
 
 /** An order row of the popup with its tick. */
@@ -30,6 +31,9 @@ export function progressPercent(progress: unknown): number {
   const n = Number(progress ?? 0)
   return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0
 }
+
+/** Progress as its figure reads beside the bar: as sent, 0 when empty. */
+export const progressText = (progress: unknown): string => readText(progress) || '0'
 
 export const SETTLEMENT_ROUTE = '/bundle/pages/salary/salarySettlement'
 
@@ -63,9 +67,9 @@ export function settlementRoute({ type, beginTime, overTime, orders, userIds }: 
   })
 }
 
-/** "金额汇总": the plain sum of what each worker would be paid. */
+/** "金额汇总": what each worker would be paid, added to the fen. */
 export function settlementSum(rows: SettlementAmountRow[]): number {
-  return rows.reduce((sum, row) => sum + (Number(row.settleAmount) || 0), 0)
+  return fenSum(rows.map((row) => row.settleAmount))
 }
 
 export const FORCE_QUESTION = '是否强制结算结算，存在工序价为0'

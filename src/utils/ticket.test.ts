@@ -30,6 +30,18 @@ describe('ticket link', () => {
   it('reads back to the same ticket id', () => {
     expect(ticketIdOf(ticketLink('a1b2-c3'))).toBe('a1b2-c3')
   })
+
+  it.each(['T1/2', 'T1&id=2', 'T1#2', 'T1%2F2', 'T1?uuid=2', '菲 1|2'])(
+    'carries the ticket id %s encoded and reads it back whole, scanned, encoded whole or handed on',
+    (id) => {
+      const link = ticketLink(id, 'https://web.test')
+      expect(link).toBe(`https://web.test/tick?uuid=${encodeURIComponent(id)}`)
+      expect(ticketIdOf(link)).toBe(id)
+      expect(ticketIdOf(encodeURIComponent(link))).toBe(id)
+      expect(linkTicketOf(link)).toEqual({ ticketId: id })
+      expect(ticketIdOfQuery({ q: encodeURIComponent(link) })).toBe(id)
+    },
+  )
 })
 
 describe('ticket id of a scanned text', () => {

@@ -11,11 +11,11 @@ export const TICKET_PATH = '/tick'
 export const UNREADABLE_TICKET_TEXT = '未能识别！'
 
 /**
- * The QR text of a ticket: the public web host's "/tick" with `uuid`, the ticket id as the service sends it.
- * Without a configured host it is the app's own origin, so a phone's camera still finds an address.
+ * The QR text of a ticket: the public web host's "/tick" with `uuid`, the ticket id encoded so "/", "&" or "#"
+ * cannot cut it. Without a configured host it is the app's own origin, so a phone's camera still finds an address.
  */
 export function ticketLink(bundleNumber: string, host: string = settings.publicWebHost): string {
-  return `${joinUrl(host || platform.system.appOrigin(), TICKET_PATH)}?uuid=${bundleNumber}`
+  return `${joinUrl(host || platform.system.appOrigin(), TICKET_PATH)}?uuid=${encodeURIComponent(bundleNumber)}`
 }
 
 function decoded(text: string): string | null {
@@ -27,6 +27,15 @@ function decoded(text: string): string | null {
 }
 
 /**
+ * The `uuid` of a link, read where "uuid=" stands in the text as scanned (else in its decoded form, for a
+ * link encoded whole) and then decoded itself, so an encoded id holding "/", "&" or "#" comes back whole.
+ */
+function uuidOf(scanned: string, text: string): string | null {
+  const value = getQuery(scanned, 'uuid') ?? getQuery(text, 'uuid')
+  return value === null ? null : (decoded(value) ?? value)
+}
+
+/**
  * The ticket id of a scanned text: the `uuid` value of the decoded text when it holds "uuid",
  * else the whole decoded text (a bare id in a bar code); null when there is none or the text
  * does not decode.
@@ -34,7 +43,7 @@ function decoded(text: string): string | null {
 export function ticketIdOf(scanned: string): string | null {
   const text = decoded(String(scanned))
   if (text === null) return null
-  const id = text.includes('uuid') ? getQuery(text, 'uuid') : text
+  const id = text.includes('uuid') ? uuidOf(String(scanned), text) : text
   return id ? id : null
 }
 
@@ -49,7 +58,7 @@ export function linkTicketOf(scanned: string): LinkScan {
   const text = decoded(String(scanned))
   if (!text) return 'unreadable'
   if (!text.includes('uuid')) return 'other'
-  const id = getQuery(text, 'uuid')
+  const id = uuidOf(String(scanned), text)
   return id ? { ticketId: id } : 'unreadable'
 }
 
@@ -65,7 +74,8 @@ export function scannedTicketId(scanned: string): string | null {
  * holds one, else `id`; null when neither names a ticket.
  */
 export function ticketIdOfQuery(query: { id?: string; q?: string }): string | null {
-  const fromLink = query.q ? getQuery(decoded(query.q) ?? '', 'uuid') : null
+  const link = query.q ? decoded(query.q) : null
+  const fromLink = query.q && link ? uuidOf(query.q, link) : null
   const id = fromLink || (query.id ? (decoded(query.id) ?? query.id) : null)
   return id ? id : null
 }

@@ -10,6 +10,7 @@ import {
   type DiscoveryOptions,
 } from '@/platform/bluetooth'
 import { onUnload } from '@/platform/lifecycle'
+import { now } from './clock'
 import { useLater } from './use-later'
 
 export interface PrinterCharacteristic {
@@ -128,10 +129,10 @@ export function usePrinter() {
   }
 
   async function connect(printer: PrinterDevice, position: number) {
-    const now = Date.now()
+    const at = now().getTime()
     const last = lastTaps.get(printer.deviceId)
-    if (last !== undefined && now - last < TAP_PAUSE) return
-    lastTaps.set(printer.deviceId, now)
+    if (last !== undefined && at - last < TAP_PAUSE) return
+    lastTaps.set(printer.deviceId, at)
     if (!adapterOpen) {
       // A closed adapter makes the connection attempt fail, which is handled below.
       adapterOpen = await central.openAdapter().then(

@@ -122,9 +122,9 @@ describe('records in a query parameter', () => {
   const record = { beginTime: '2026-12-01', overTime: '2026-12-28', produceId: 1, userId: 3 }
   const json = JSON.stringify(record)
 
-  it('passes a record as plain JSON and reads it back plain or percent-encoded', () => {
+  it('passes a record as encoded JSON and reads it back plain or percent-encoded', () => {
     const route = recordRoute('/bundle/pages/salary/cutBedSalaryDetail', record)
-    expect(route).toBe(`/bundle/pages/salary/cutBedSalaryDetail?query=${json}`)
+    expect(route).toBe(`/bundle/pages/salary/cutBedSalaryDetail?query=${encodeURIComponent(json)}`)
     expect(parseRecordQuery(json)).toEqual(record)
     expect(parseRecordQuery(encodeURIComponent(json))).toEqual(record)
   })

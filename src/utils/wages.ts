@@ -12,9 +12,11 @@ import type {
 } from '@/types/wages'
 import { getLastMonthFirst, getLastMonthLast, getNowDate } from './dateMethods'
 import { isRecord, readCount, readList } from './read-list'
+import { now as clockNow } from './clock'
+import { withQuery } from './url'
 
 /** Default range of the wage screens: the first day of this month to today. */
-export function monthToDate(now: Date = new Date()): WageRange {
+export function monthToDate(now: Date = clockNow()): WageRange {
   const today = getNowDate(now)
   return { beginTime: `${today.slice(0, 7)}-01`, overTime: today }
 }
@@ -28,7 +30,7 @@ export function parseDay(text: string): Date | null {
 }
 
 /** "上月": the whole previous month; January's is December of the year before. */
-export function lastMonth(now: Date = new Date()): WageRange {
+export function lastMonth(now: Date = clockNow()): WageRange {
   return { beginTime: getLastMonthFirst(now), overTime: getLastMonthLast(now) }
 }
 
@@ -135,7 +137,7 @@ export interface StatementSubject extends WageRange {
  * Whose wages a statement shows and over which days: the worker of the query, else the
  * signed-in user; each missing end of the range takes its default.
  */
-export function statementSubject(query: PageQuery, user: UserInfo, now: Date = new Date()): StatementSubject {
+export function statementSubject(query: PageQuery, user: UserInfo, now: Date = clockNow()): StatementSubject {
   const range = monthToDate(now)
   const fromQuery = query.userId !== undefined && query.userId !== ''
   return {
@@ -146,9 +148,9 @@ export function statementSubject(query: PageQuery, user: UserInfo, now: Date = n
   }
 }
 
-/** A route that receives a record as plain JSON text in its `query` parameter. */
+/** A route that receives a record as JSON text in its `query` parameter, encoded so "&", "#" or "%" cannot cut it. */
 export function recordRoute(route: string, record: Record<string, unknown>): string {
-  return `${route}?query=${JSON.stringify(record)}`
+  return withQuery(route, { query: JSON.stringify(record) })
 }
 
 /** A worker's settings until `staffinfo` answers; the answer replaces it whole. */

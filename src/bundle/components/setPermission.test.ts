@@ -55,14 +55,20 @@ describe('setPermission', () => {
     ])
   })
 
-  it('keeps toggled tiles after "取消" and rebuilds only when the preset changes', async () => {
-    const { wrapper, tile, chosen } = await openSheet(['staff_manage_add'])
+  it('forgets tiles toggled before "取消": the next opening and its "确认" start from the preset', async () => {
+    const { wrapper, tile, chosen, confirm } = await openSheet(['staff_manage_add'])
     await tile('删除员工').trigger('click')
+    await tile('添加员工').trigger('click')
     await wrapper.find('.permission-sheet-head__cancel').trigger('click')
     expect(wrapper.emitted('confirm')).toBeUndefined()
     await (wrapper.vm as unknown as { open(): void }).open()
     await flushPromises()
-    expect(chosen()).toEqual(['添加员工', '删除员工'])
+    expect(chosen()).toEqual(['添加员工'])
+    expect(await confirm()).toEqual([{ menu_key: 'staff_manage_add' }])
+  })
+
+  it('follows a new preset', async () => {
+    const { wrapper, chosen } = await openSheet(['staff_manage_add'])
     await wrapper.setProps({ defaultValues: ['system_set_edit'] })
     expect(chosen()).toEqual(['修改系统设置'])
   })

@@ -335,10 +335,10 @@ describe('rows and what they open', () => {
     const { wrapper } = await open()
     await tapMainTab(wrapper, '固定工资')
     const rows = wrapper.findAll('[data-test="fixed-row"]')
-    expect(rows.map((r) => r.text().replace(/\s+/g, ''))).toEqual([
-      '夜班补贴2026-12-2718:00:00¥30',
-      '返工扣款2026-12-2018:00:00¥-15',
-      '岗位补贴2026-12-0118:00:00¥0',
+    expect(rows.map((r) => r.findAll('span').map((s) => s.text()))).toEqual([
+      ['2026-12-27 18:00:00', '夜班补贴', '¥30'],
+      ['2026-12-20 18:00:00', '返工扣款', '¥-15'],
+      ['2026-12-01 18:00:00', '岗位补贴', '¥0'],
     ])
     const colours = rows.map((r) => (r.find('.fixed-row__money').element as HTMLElement).style.color.toUpperCase())
     expect(colours).toEqual(['#FB5C24', '#02C254', '#FB5C24'])
@@ -367,9 +367,22 @@ describe('applying for settlement', () => {
     expect(wrapper.find('.form-popup').exists()).toBe(true)
   })
 
+  it.each(['-88.5', 'abc', '88.555', '1e3', '88,5'])(
+    'an amount of %j is refused as no amount before anything is sent',
+    async (typed) => {
+      const wrapper = await openApplication()
+      await field(wrapper, '请输入金额').setValue(typed)
+      expect((field(wrapper, '请输入金额').element as HTMLInputElement).value).toBe(typed)
+      await confirm(wrapper)
+      expect(mem.feedback.lastToast()).toBe('请输入正确的金额')
+      expect(sent(APPLY)).toEqual([])
+      expect(wrapper.find('.form-popup').exists()).toBe(true)
+    },
+  )
+
   it("sends the amount (digits and a point) and description as typed, for the signed-in user's own account", async () => {
     const wrapper = await openApplication()
-    await field(wrapper, '请输入金额').setValue('-88.5')
+    await field(wrapper, '请输入金额').setValue(' 88.5')
     await field(wrapper, '请输入申请说明').setValue('预支生活费')
     await confirm(wrapper)
     expect(sent(APPLY).map(bodyWithout)).toEqual([{ money: '88.5', content: '预支生活费' }])

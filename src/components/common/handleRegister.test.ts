@@ -127,7 +127,7 @@ describe('handleRegister', () => {
     }
     await confirmWith('0')
     await confirmWith('9')
-    expect(feedback.toasts.map((t) => t.text)).toEqual(['不能为空', '不能大于最大件数'])
+    expect(feedback.toasts.map((t) => t.text)).toEqual(['请输入正确的数量', '不能大于最大件数'])
     expect(bodiesSentTo('/order/singleReg')).toEqual([])
     await confirmWith('8')
     expect(bodiesSentTo('/order/singleReg')).toEqual([expect.objectContaining({ user_id: '', num: 8 })])

@@ -12,7 +12,6 @@ import {
   toggleColor,
   toggleSize,
   typeCell,
-  wholeQuantity,
   type Grid,
   type GridColor,
   type GridSize,
@@ -156,19 +155,6 @@ describe('typing with the copy switches', () => {
       ['4', '5', ''],
     ])
   })
-
-  it.each([
-    ['12', '12'],
-    ['007', '7'],
-    ['00', '0'],
-    ['2.5', '25'],
-    ['-3', '3'],
-    ['1e3', '13'],
-    ['abc', ''],
-    ['1234567', '123456'],
-  ])('typed "%s" keeps "%s": quantities are whole pieces from 0', (typed, kept) => {
-    expect(wholeQuantity(typed)).toBe(kept)
-  })
 })
 
 describe('steps', () => {
@@ -288,18 +274,18 @@ describe('a line changed again', () => {
           colorName: '红色',
           itemData: [
             { sizeName: 'S', num: '2.5' },
-            { sizeName: 'L', num: 'x' },
+            { sizeName: 'L', num: '007' },
           ],
         },
         7,
       ],
     }
     const read = parseLine(JSON.stringify(sent))!
-    expect(read.total).toBe(25)
+    expect(read.total).toBe(7)
     expect(read.tableData[1]).toBeNull()
     expect(read.tableData[0]!.itemData.map((c) => [c.colorName, c.num])).toEqual([
-      ['红色', '25'],
       ['红色', ''],
+      ['红色', '7'],
     ])
   })
 })

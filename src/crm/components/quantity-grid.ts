@@ -4,6 +4,7 @@ import { looseEqual } from '@/components/common/widget-style'
 import type { Id } from '@/types/envelope'
 import type { GoodsColor, GoodsSize, LineCell, LineRow, LineSize, OrderLine } from '@/types/sales'
 import { isRecord, readList, readText } from '@/utils/read-list'
+import { judgeWholeNumber, type WholeNumberRule } from '@/utils/typed-number'
 
 export interface Grid {
   /** Aligned with the goods' sizes: the size where chosen. */
@@ -23,8 +24,8 @@ export type GridSize = GoodsSize & { sizeName: string }
 
 export const EMPTY_GRID: Grid = { head: [], rows: [] }
 
-/** Longest quantity a cell takes. */
-export const QUANTITY_DIGITS = 6
+/** What a cell takes: whole pieces from 0, six digits at most. */
+export const QUANTITY_RULE: WholeNumberRule = { max: 999999 }
 
 const isRow = (row: LineRow | null): row is LineRow => row !== null
 const isSize = (size: LineSize | null): size is LineSize => size !== null
@@ -38,10 +39,10 @@ export function pieces(num: string): number {
   return Number.isInteger(n) && n > 0 ? n : 0
 }
 
-/** What a cell keeps of typed text: digits only, without leading zeros, at most six of them. */
-export function wholeQuantity(text: string): string {
-  const digits = text.replace(/\D/g, '').slice(0, QUANTITY_DIGITS)
-  return digits === '' ? '' : String(Number(digits))
+/** A cell's quantity in a line handed over: the whole number it holds, or "" when it holds none. */
+function quantityOf(text: string): string {
+  const judged = judgeWholeNumber(text, QUANTITY_RULE)
+  return 'value' in judged && judged.value !== null ? String(judged.value) : ''
 }
 
 export function gridTotal(grid: Grid): number {
@@ -111,11 +112,11 @@ function mapCells(grid: Grid, change: (cell: LineCell, c: number, k: number) => 
 }
 
 /**
- * Typing into the cell of row `c`, column `k`. Text that is not empty is copied: with both
- * switches into every cell, else along the row and/or down the column the switches name.
+ * A quantity typed into the cell of row `c`, column `k` (a whole number, or "" when cleared). Text that
+ * is not empty is copied: with both switches into every cell, else along the row and/or down the column
+ * the switches name.
  */
-export function typeCell(grid: Grid, c: number, k: number, typed: string, copy: CopySwitches): Grid {
-  const text = wholeQuantity(typed)
+export function typeCell(grid: Grid, c: number, k: number, text: string, copy: CopySwitches): Grid {
   const copied = text !== '' && (copy.horizontal || copy.vertical)
   return mapCells(grid, (one, row, column) => {
     const here = row === c && column === k
@@ -191,7 +192,7 @@ function readRow(value: unknown): LineRow | null {
   if (!isRecord(value)) return null
   const colorName = readText(value.colorName)
   const itemData = readList(value.itemData).map((one) =>
-    cell(readText(one.colorName) || colorName, readText(one.sizeName), wholeQuantity(readText(one.num))),
+    cell(readText(one.colorName) || colorName, readText(one.sizeName), quantityOf(readText(one.num))),
   )
   return { colorName, itemData, rowTotal: 0 }
 }

@@ -67,6 +67,9 @@ describe('lines of an order', () => {
   it.each([
     ['an empty price, even with quantities', 5, '', '销售价必须大于0'],
     ['a price of 0', 5, '0', '销售价必须大于0'],
+    ['a price below 0', 5, '-19.9', '销售价必须大于0'],
+    ['a price past the fen', 5, '19.999', '请输入正确的金额'],
+    ['a price that is no amount', 5, '19.9元', '销售价必须大于0'],
     ['a price with no quantities', 0, '19.9', '请选择颜色尺码'],
     ['a price and quantities', 5, '19.9', null],
   ])('the grid refuses %s', (_, total, salesPrice, problem) => {

@@ -1,6 +1,7 @@
 // Amounts and lines of a sales order. Amounts are plain doubles, shown unrounded.
 import { looseEqual } from '@/components/common/widget-style'
 import type { OrderLine } from '@/types/sales'
+import { AMOUNT_WRONG_TEXT, judgeAmount } from '@/utils/typed-number'
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
@@ -43,9 +44,10 @@ export function orderProblem(order: { customerId: unknown; styleList: readonly u
   return null
 }
 
-/** Why the grid cannot hand its line back yet, the price first. */
+/** Why the grid cannot hand its line back yet, the price first: above 0, in yuan and fen. */
 export function lineProblem(line: Pick<OrderLine, 'total' | 'salesPrice'>): string | null {
   if (decimal(line.salesPrice) <= 0) return '销售价必须大于0'
+  if ('refusal' in judgeAmount(line.salesPrice)) return AMOUNT_WRONG_TEXT
   if (line.total <= 0) return '请选择颜色尺码'
   return null
 }

@@ -106,6 +106,26 @@ describe('home overview', () => {
     expect(wrapper.get('.home__tab--current').text()).toBe(['今日', '本月', '上月'][tab])
   })
 
+  it.each([
+    ['a tab’s period follows the new day', false, '2024-02-01 至 2024-02-01'],
+    ['a picked range stays', true, '2024-01-03 至 2024-01-20'],
+  ])('shown again after midnight, %s', async (_, picked, shown) => {
+    vi.useFakeTimers({ now: new Date(2024, 0, 31, 23, 55), toFake: ['Date'] })
+    const s = serve({})
+    const { wrapper, host } = await mountPage(Home)
+    await wrapper.findAll('.home__tab')[0]!.trigger('click')
+    if (picked)
+      wrapper.findComponent({ name: 'van-calendar' }).vm.$emit('confirm', [new Date(2024, 0, 3), new Date(2024, 0, 20)])
+    await flushPromises()
+    host.raise('hide')
+    vi.setSystemTime(new Date(2024, 1, 1, 0, 5))
+    host.raise('show')
+    await flushPromises()
+    expect(wrapper.get('[data-test="period"]').text()).toBe(shown)
+    const [beginTime, overTime] = shown.split(' 至 ')
+    expect(bodies(s, 'getUserStatistic').at(-1)).toMatchObject({ beginTime, overTime })
+  })
+
   it('a confirmed calendar range reloads with it and keeps the marked tab; an empty one changes nothing', async () => {
     const s = serve({})
     const { wrapper } = await mountPage(Home)

@@ -1,4 +1,5 @@
 import { daysInMonth, getNowDate } from '@/utils/dateMethods'
+import { now as clockNow } from '@/utils/clock'
 
 export interface Period {
   beginTime: string
@@ -12,7 +13,7 @@ export type PeriodTab = 0 | 1 | 2
  * The period of a tab on `now`: today, this month so far, or the whole
  * previous month, whose month number the service takes without a leading zero.
  */
-export function periodOf(tab: PeriodTab, now: Date = new Date()): Period {
+export function periodOf(tab: PeriodTab, now: Date = clockNow()): Period {
   const today = getNowDate(now)
   if (tab === 0) return { beginTime: today, overTime: today }
   if (tab === 1) return { beginTime: `${today.slice(0, 7)}-01`, overTime: today }

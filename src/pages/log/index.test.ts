@@ -18,7 +18,7 @@ describe('operation log placeholder', () => {
     await wrapper.find('.op-log__date').trigger('click')
     await flushPromises()
     const calendar = wrapper.findComponent({ name: 'van-calendar' })
-    expect(calendar.props('maxDate')).toEqual(new Date(2026, 11, 28, 10))
+    expect(calendar.props('maxDate')).toEqual(new Date(2026, 11, 28))
     expect(calendar.props('defaultDate')).toEqual([new Date(2023, 4, 9), new Date(2023, 4, 9)])
     wrapper.findComponent(rangeCalendar).vm.$emit('confirm', '2026-12-01', '2026-12-28')
     await flushPromises()

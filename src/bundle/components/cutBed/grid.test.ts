@@ -18,7 +18,6 @@ import {
   sizeTitles,
   swapColumn,
   switchChange,
-  wholeNumberText,
   SWITCH_NAMES,
   type GridState,
   type SizeChip,
@@ -343,19 +342,5 @@ describe('the edit screen grid', () => {
     listDelet(grid, 4)
     expect(grid.list).toHaveLength(1)
     expect(sizeTitles(grid)).toEqual(['S^1'])
-  })
-})
-
-describe('piece-count inputs', () => {
-  it.each([
-    ['12', '12'],
-    ['-5', '5'],
-    ['2.5', '25'],
-    ['007', '7'],
-    ['0', '0'],
-    ['abc', ''],
-    ['', ''],
-  ])('%j keeps %j', (typed, kept) => {
-    expect(wholeNumberText(typed)).toBe(kept)
   })
 })

@@ -74,11 +74,6 @@ export const isOn = (grid: GridState, name: SwitchName) => grid.switches.some((s
 export const columnCount = (grid: GridState) => grid.title.length - FIXED
 export const sizeTitles = (grid: GridState) => grid.title.slice(FIXED)
 
-/** What a piece-count input keeps of the typed text: a whole number from 0, without leading zeros, or "". */
-export function wholeNumberText(text: string): string {
-  return text.replace(/\D/g, '').replace(/^0+(?=\d)/, '')
-}
-
 const isEmpty = (value: unknown) => value === null || value === undefined || value === ''
 
 /** A cell's value as a number; empty and unreadable values count 0. */

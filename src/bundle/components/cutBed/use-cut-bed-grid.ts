@@ -1,5 +1,6 @@
 import { reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
+import { useJudgedFields } from '@/utils/use-judged-field'
 import { useLater } from '@/utils/use-later'
 import * as ops from './grid'
 import type { ColorChip, GridMode, SizeChip } from './grid'
@@ -15,11 +16,13 @@ export interface TouchLike {
 
 /**
  * The grid of one screen: its state, and its operations with the screen's side of them (the "请选择颜色"
- * toast, the questions before deleting a size or clearing, the pause after a column swap).
+ * toast, the questions before deleting a size or clearing, the pause after a column swap). `settle`
+ * judges what is still being typed in the grid's inputs, before a save.
  */
 export function useCutBedGrid(mode: GridMode, sizes: Ref<SizeChip[]> = ref([])) {
   const grid = reactive(ops.newGrid(mode))
   const later = useLater()
+  const { settle } = useJudgedFields()
   const drag = { column: -1, x: 0, locked: false }
 
   const needColour = (done: boolean) => {
@@ -75,6 +78,7 @@ export function useCutBedGrid(mode: GridMode, sizes: Ref<SizeChip[]> = ref([])) 
     move,
     switchChange: (index: number) => ops.switchChange(grid, index),
     loadRows: (rows: Parameters<typeof ops.loadRows>[1]) => ops.loadRows(grid, rows),
+    settle,
   }
 }
 

@@ -7,7 +7,7 @@ import { succeeded, toastMessage } from '@/utils/answer'
 import { PERM } from '@/utils/permissions'
 import { checkPerm } from '@/utils/qxtools'
 import { tapGuard } from '@/utils/tap-guard'
-import { useLater } from '@/utils/use-later'
+import { useDelay } from '@/utils/use-later'
 import { useRollbackSwitch } from '@/utils/use-rollback-switch'
 import { isOn, menuRoute, ORDER_SCREENS, orderMenu, progressPercent, type OrderMenuEntry } from './produce-records'
 
@@ -20,7 +20,7 @@ export interface OrderCardOptions {
 
 /** What both looks of the order card do with one order. */
 export function useOrderCard(item: () => Produce, options: OrderCardOptions) {
-  const later = useLater()
+  const delay = useDelay()
   const menuOpen = ref(false)
 
   const switchOf = (field: 'clock' | 'finish', request: typeof clockProduce) =>
@@ -61,7 +61,7 @@ export function useOrderCard(item: () => Produce, options: OrderCardOptions) {
     if (!res) return
     if (options.deletedToast === 'fixed') platform.feedback.toast('删除成功')
     else toastMessage(res)
-    later(1000, options.removed)
+    await delay(1000, options.removed)
   })
 
   function choose(entry: OrderMenuEntry) {

@@ -144,6 +144,26 @@ describe('wSelecttemplate changing entry 2', () => {
     expect(state.processes[0]!.moneyselect).toBe('3')
   })
 
+  it('starts each input from its entry 2 price, so only the inputs typed change the entry', async () => {
+    const candidates = positions()
+    candidates[1]!.show = true
+    const { state, inputs, confirm } = mountWidget({
+      processes: [
+        proc('上领', 1, { positionPrice: entries() }),
+        proc('合肩', 1, { positionPrice: [entries()[0]!, { price: '2.5', priceList: [] }] }),
+      ],
+      candidates,
+      modifyid: 1,
+      type: 3,
+    })
+    expect(inputs().map((input) => input.element.value)).toEqual(['2', '2.5'])
+    await inputs()[0]!.setValue('3')
+    await confirm()
+    expect(state.processes.map((p) => p.positionPrice![1]!.price)).toEqual(['3', '2.5'])
+    // The working prices stay: the one typed, and the untouched one as it was.
+    expect(state.processes.map((p) => p.moneyselect)).toEqual(['3', 1])
+  })
+
   it('an emptied input counts as set, to an empty price; no member marked is accepted', async () => {
     const { state, inputs, confirm } = mountWidget({
       processes: [proc('上领', undefined, { positionPrice: entries() })],

@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest'
 import { TransportError } from '@/platform/http'
 import { resetTestPlatform } from '@/test/platform'
 import { useSessionStore } from '@/store'
+import { pictureFile } from '@/test/pictures'
+import { PICTURE_MAX_BYTES } from '@/utils/upload'
 import wUpload from './wUpload.vue'
 
-const picture = (name = 'a.jpg') => new File(['jpeg'], name, { type: 'image/jpeg' })
+const picture = (name = 'a.jpg') => pictureFile(name)
 const answer = (body: unknown) => ({ status: 200, data: typeof body === 'string' ? body : JSON.stringify(body) })
 const stored = (url: string) => answer({ code: 200, msg: '上传成功', data: url })
 
@@ -76,6 +78,42 @@ describe('wUpload', () => {
     expect(wrapper.emitted('input')).toBeUndefined()
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(0)
     expect(feedback.toasts).toEqual([])
+  })
+
+  it.each([
+    ['PNG', pictureFile('a.png', 'image/png')],
+    ['GIF', pictureFile('a.gif', 'image/gif')],
+    ['WebP', pictureFile('a.webp', 'image/webp')],
+    ['JPEG of the largest size', pictureFile('a.jpg', 'image/jpeg', PICTURE_MAX_BYTES)],
+  ])('uploads a %s picture', async (_, file) => {
+    const { http, feedback, choose } = mountUpload()
+    await choose(file)
+    expect(http.uploads.map((u) => u.fileName)).toEqual([file.name])
+    expect(feedback.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a page', new File(['<script>alert(1)</script>'], 'a.html', { type: 'text/html' }), '请选择图片'],
+    ['a page named as a picture', new File(['<html></html>'], 'a.png', { type: 'image/png' }), '请选择图片'],
+    [
+      'an SVG picture',
+      new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'a.svg', { type: 'image/svg+xml' }),
+      '请选择图片',
+    ],
+    ['a file of no type', new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'a'), '请选择图片'],
+    ['a picture above the size stated', pictureFile('big.jpg', 'image/jpeg', PICTURE_MAX_BYTES + 1), '图片不能超过2M'],
+  ])('refuses %s: a toast, nothing sent or emitted', async (_, file, toast) => {
+    const { wrapper, http, feedback, choose } = mountUpload()
+    await choose(file)
+    expect(http.uploads).toEqual([])
+    expect(wrapper.emitted('input')).toBeUndefined()
+    expect(feedback.toasts).toEqual([{ text: toast, options: { icon: 'none' } }])
+  })
+
+  it('a refused file among several takes no free place', async () => {
+    const { http, choose } = mountUpload({ maxUpload: 2, mutiple: true })
+    await choose(new File(['x'], 'a.txt', { type: 'text/plain' }), picture('1.jpg'), picture('2.jpg'))
+    expect(http.uploads.map((u) => u.fileName)).toEqual(['1.jpg', '2.jpg'])
   })
 
   it('deleting the only preview emits inputt with an empty list and no input', async () => {

@@ -241,6 +241,7 @@ describe('process bundle view', () => {
 
   it.each([
     ['an empty field', '', '不能为空', {}],
+    ['no pieces', '0', '请输入正确的数量', {}],
     ['more than is left', '9', '不能大于最大件数', { position: 'top' }],
   ])('"多人登记" refuses %s and keeps the text', async (_, text, refusal, options) => {
     const { wrapper, feedback } = await open()

@@ -5,6 +5,7 @@ import type { Bed } from '@/types/produce'
 import { mountPage } from '@/test/page'
 import { startSession } from '@/test/platform'
 import { answerBy, bodiesSentTo, envelope, okWith, pathOf } from '@/test/service'
+import { typeAndLeave } from '@/test/typing'
 import addEdit from './addEdit.vue'
 
 const STYLE = {
@@ -57,8 +58,8 @@ async function fillGrid(w: VueWrapper) {
   await chip(w, '黑色').trigger('click')
   await chip(w, '卡其').trigger('click')
   await w.find('.add-edit__all').trigger('click')
-  await cells(w)[0]!.setValue('10')
-  await cells(w)[3]!.setValue('20')
+  await typeAndLeave(cells(w)[0]!, '10')
+  await typeAndLeave(cells(w)[3]!, '20')
 }
 
 afterEach(() => vi.useRealTimers())
@@ -131,13 +132,62 @@ describe('chips and the grid', () => {
     expect(wrapper.findAll('.cut-bed__totals td').map((t) => t.text())).toEqual(['总计', '30', '30', '30', '90'])
   })
 
-  it('keeps only whole numbers in a cell', async () => {
-    const { wrapper } = await open()
+  const values = (w: VueWrapper) => cells(w).map((c) => (c.element as HTMLInputElement).value)
+  const totals = (w: VueWrapper) => w.findAll('.cut-bed__totals td').map((t) => t.text())
+
+  it.each(['2.5', '-2', '8.5', 'abc', '1e3', '2,5'])(
+    'a cell left holding %j goes back to its count and says why; nothing is copied',
+    async (typed) => {
+      const { wrapper, feedback } = await open()
+      await chip(wrapper, '黑色').trigger('click')
+      await chip(wrapper, 'S').trigger('click')
+      await chip(wrapper, 'M').trigger('click')
+      await typeAndLeave(cells(wrapper)[0]!, '7')
+      await cells(wrapper)[1]!.setValue(typed)
+      expect(values(wrapper)).toEqual(['7', typed])
+      await cells(wrapper)[1]!.trigger('blur')
+      expect(feedback.lastToast()).toBe('请输入整数')
+      expect(values(wrapper)).toEqual(['7', '7'])
+      expect(totals(wrapper)).toEqual(['总计', '7', '7', '14'])
+    },
+  )
+
+  it('a whole number is taken as typed, blanks and leading zeros aside', async () => {
+    const { wrapper, feedback } = await open()
     await chip(wrapper, '黑色').trigger('click')
     await chip(wrapper, 'S').trigger('click')
-    await cells(wrapper)[0]!.setValue('-2.5')
-    expect((cells(wrapper)[0]!.element as HTMLInputElement).value).toBe('25')
-    expect(wrapper.findAll('.cut-bed__totals td').map((t) => t.text())).toEqual(['总计', '25', '25'])
+    await chip(wrapper, 'M').trigger('click')
+    await typeAndLeave(cells(wrapper)[0]!, ' 012 ')
+    expect(values(wrapper)).toEqual(['12', '12'])
+    expect(totals(wrapper)).toEqual(['总计', '12', '12', '24'])
+    expect(feedback.toasts).toEqual([])
+  })
+
+  it('a multiplier takes whole numbers like the cells it fills', async () => {
+    const { wrapper, feedback } = await open()
+    await chip(wrapper, '黑色').trigger('click')
+    await chip(wrapper, 'S').trigger('click')
+    await toggle(wrapper, '倍数模式')
+    await typeAndLeave(wrapper.find('.cut-bed__row input[placeholder="基数"]'), '10')
+    const multiplier = wrapper.find('.cut-bed__multipliers input')
+    await typeAndLeave(multiplier, '1.5')
+    expect(feedback.lastToast()).toBe('请输入整数')
+    expect((multiplier.element as HTMLInputElement).value).toBe('')
+    expect(values(wrapper)).toEqual(['10'])
+    await typeAndLeave(multiplier, '2')
+    expect(values(wrapper)).toEqual(['20'])
+  })
+
+  it('saving judges the cell still being typed in first', async () => {
+    const { wrapper, feedback } = await open()
+    await chip(wrapper, '黑色').trigger('click')
+    await chip(wrapper, 'S').trigger('click')
+    await cells(wrapper)[0]!.setValue('2.5')
+    await wrapper.find('.save-button__button').trigger('click')
+    await flushPromises()
+    expect(feedback.lastToast()).toBe('请输入整数')
+    expect(feedback.modals).toEqual([])
+    expect(bodiesSentTo('/shopapi/v2/bed')).toEqual([])
   })
 
   it('adds typed colour and size names as chips, and drops an empty one', async () => {

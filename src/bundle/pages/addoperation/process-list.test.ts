@@ -8,8 +8,10 @@ import {
   dropCloth,
   examineOfAll,
   firstDuplicateName,
+  fromOlderPrices,
   hasPriceMode,
   isDuplicateName,
+  joiningRows,
   keptTabIndex,
   mergeCopy,
   mergeTemplate,
@@ -249,5 +251,118 @@ describe('cloth tabs', () => {
     expect(processesOfDroppedTabs(list, [MAIN, LINING, ribbing], [MAIN, ribbing]).map((p) => p.name)).toEqual(['b'])
     expect(keptTabIndex(ribbing, [MAIN, LINING, ribbing])).toBe(2)
     expect(keptTabIndex(LINING, [MAIN, ribbing])).toBe(0)
+  })
+})
+
+describe('rows joining beside price columns', () => {
+  const columns = addColumn([], [post(4, '车工')], POSITION).concat(
+    addColumn([], [post(9, '质检'), post(2, '裁床')], POSITION),
+  )
+  const layout = { columns, option: POSITION }
+
+  it('a template joins with an empty cell per column, positions ids included', () => {
+    const merged = mergeTemplate([proc('上领')], [{ ...proc('锁边'), processesId: 31 }], LINING, layout)
+    expect(merged[0]).not.toHaveProperty('prices')
+    expect(merged[1]!.prices).toEqual([
+      { name: '车工', price: '', id: '4' },
+      { name: '质检/裁床', price: '', id: '9/2' },
+    ])
+  })
+
+  it('a copy keeps its prices by place, cut or filled to the columns', () => {
+    const copied = [
+      proc('钉扣', { prices: [{ name: 'S', price: 0.3, id: '' }] }),
+      proc('包边', {
+        prices: [
+          { name: 'S', price: 1, id: '' },
+          { name: 'M', price: 2, id: '' },
+          { name: 'L', price: 3, id: '' },
+        ],
+      }),
+      proc('压线', { prices: null as never }),
+    ]
+    const { processes } = mergeCopy([], [MAIN], copied, layout)
+    expect(processes.map((p) => p.prices!.map((e) => [e.name, e.price, e.id]))).toEqual([
+      [
+        ['车工', 0.3, '4'],
+        ['质检/裁床', '', '9/2'],
+      ],
+      [
+        ['车工', 1, '4'],
+        ['质检/裁床', 2, '9/2'],
+      ],
+      [
+        ['车工', '', '4'],
+        ['质检/裁床', '', '9/2'],
+      ],
+    ])
+  })
+
+  it('without columns joining rows keep what they bring', () => {
+    const own = [proc('钉扣', { prices: [{ name: 'S', price: 0.3, id: '' }] }), proc('锁边')]
+    expect(joiningRows(own, { columns: [], option: SIZE })).toEqual(own)
+    expect(joiningRows(own)).toEqual(own)
+    expect(mergeTemplate([], [proc('锁边')], MAIN, { columns: [], option: SIZE })[0]).not.toHaveProperty('prices')
+  })
+})
+
+describe('prices of a style priced on the older workbench', () => {
+  const entry = (price: unknown, ...members: Array<[string, number]>) => ({
+    price,
+    priceList: members.map(([name, id]) => ({ name, id })),
+  })
+
+  it('colour entries become colour columns, each process priced from its own entry at the same place', () => {
+    const built = fromOlderPrices(
+      [
+        proc('A', { priceType: 1, colorPrice: [entry(1.5, ['红色', 5]), entry('1.6', ['藏青', 6], ['白色', 7])] }),
+        proc('B', { priceType: 1, colorPrice: [entry(0, ['红色', 5])] }),
+        proc('C', { prices: [] }),
+      ],
+      '2',
+    )!
+    expect(built.option.name).toBe('颜色单价')
+    expect(titles(built.columns, COLOUR)).toEqual(['红色', '藏青/白色'])
+    expect(built.processes.map((p) => p.prices!.map((e) => [e.name, e.price, e.id]))).toEqual([
+      [
+        ['红色', 1.5, ''],
+        ['藏青/白色', '1.6', ''],
+      ],
+      [
+        ['红色', 0, ''],
+        ['藏青/白色', '', ''],
+      ],
+      [
+        ['红色', '', ''],
+        ['藏青/白色', '', ''],
+      ],
+    ])
+    expect(built.processes[0]).not.toHaveProperty('colorPrice')
+    expect(built.processes[0]).toMatchObject({ name: 'A', priceType: 1, price: 1 })
+  })
+
+  it('size entries for "1", position entries for "3" with the members\' ids as the column id', () => {
+    const bySize = fromOlderPrices([proc('A', { sizePrice: [entry(2, ['S', 3], ['M', 4])] })], 1)!
+    expect(bySize.processes[0]!.prices).toEqual([{ name: 'S/M', price: 2, id: '' }])
+    const byPosition = fromOlderPrices([proc('A', { positionPrice: [entry(0.8, ['车工', 4], ['质检', 9])] })], '3')!
+    expect(byPosition.columns).toEqual([
+      {
+        members: [
+          { positionName: '车工', positionId: '4' },
+          { positionName: '质检', positionId: '9' },
+        ],
+        id: '4/9',
+      },
+    ])
+    expect(byPosition.processes[0]!.prices).toEqual([{ name: '车工/质检', price: 0.8, id: '4/9' }])
+  })
+
+  it('builds nothing without a mode, with prices already by column, or without entries of the mode', () => {
+    const colour = proc('A', { colorPrice: [entry(1, ['红色', 5])] })
+    expect(fromOlderPrices([colour], '')).toBeUndefined()
+    expect(fromOlderPrices([colour], 0)).toBeUndefined()
+    expect(fromOlderPrices([colour], '1')).toBeUndefined()
+    expect(fromOlderPrices([{ ...colour, prices: [{ name: '红色', price: 2, id: '' }] }], '2')).toBeUndefined()
+    expect(fromOlderPrices([], '2')).toBeUndefined()
   })
 })

@@ -1,7 +1,7 @@
 // Operations on a style's process list: names, cloth tabs, template and copy merges, price columns.
 // Every function returns new lists and leaves its arguments as they were.
-import type { ClothTab, ColumnPrice, StyleProcess } from '@/types/style'
-import { readText } from '@/utils/read-list'
+import type { ClothTab, ColumnPrice, OlderProcess, PriceEntry, PriceEntryMember, StyleProcess } from '@/types/style'
+import { keepRecords, readText } from '@/utils/read-list'
 
 /** The first cloth tab of every style. */
 export const MAIN_CLOTH: Readonly<ClothTab> = { name: '主面料', clothId: '' }
@@ -100,7 +100,72 @@ export function rebuildPrices(
   columns: readonly PriceColumn[],
   option: PriceOption,
 ): StyleProcess[] {
-  return processes.map((process) => ({ ...process, prices: pricesFor(columns, option, process.prices) }))
+  return processes.map((process) => ({
+    ...process,
+    prices: pricesFor(columns, option, Array.isArray(process.prices) ? process.prices : []),
+  }))
+}
+
+/** The price columns of the table and the option they belong to. */
+export interface PriceLayout {
+  columns: readonly PriceColumn[]
+  option: PriceOption
+}
+
+/**
+ * Processes joining the list: while columns exist they are rebuilt to them like every other row, so
+ * each has a cell under every column; without columns they keep what they bring.
+ */
+export function joiningRows(incoming: readonly StyleProcess[], layout?: PriceLayout): StyleProcess[] {
+  return layout?.columns.length ? rebuildPrices(incoming, layout.columns, layout.option) : [...incoming]
+}
+
+/** The older workbench's entry list that holds the prices of each price mode. */
+const OLDER_ENTRIES = { '1': 'sizePrice', '2': 'colorPrice', '3': 'positionPrice' } as const
+
+type OlderList = (typeof OLDER_ENTRIES)[keyof typeof OLDER_ENTRIES]
+
+const olderEntries = (process: OlderProcess | undefined, list: OlderList) => keepRecords<PriceEntry>(process?.[list])
+
+/**
+ * A style priced on the older workbench carries its prices in entry lists (`colorPrice`, `sizePrice`,
+ * `positionPrice`) and no `prices`. For the mode `is_mulit_price` names, the columns are that list's
+ * entries (members from `priceList`, in the first process that has entries), and every process gets
+ * one price per column from its own entry at the same place, empty when it has none; the older list
+ * gives way to `prices`, so the style is saved in the newer shape. Undefined when there is nothing to
+ * build: no mode, a process already priced by column, or no entries of the mode.
+ */
+export function fromOlderPrices(
+  processes: readonly StyleProcess[],
+  code: unknown,
+): { processes: StyleProcess[]; columns: PriceColumn[]; option: PriceOption } | undefined {
+  const option = hasPriceMode(code) ? optionOfCode(code) : undefined
+  if (!option) return undefined
+  if (processes.some((process) => Array.isArray(process.prices) && process.prices.length)) return undefined
+  const list = OLDER_ENTRIES[option.code]
+  const model = processes.find((process) => olderEntries(process, list).length)
+  if (!model) return undefined
+  const columns = olderEntries(model, list).map((entry): PriceColumn => {
+    const members = keepRecords<PriceEntryMember>(entry.priceList).map((member) =>
+      isPosition(option)
+        ? { positionName: readText(member.name), positionId: readText(member.id) }
+        : { name: readText(member.name) },
+    )
+    return { members, id: isPosition(option) ? members.map((member) => readText(member.positionId)).join('/') : '' }
+  })
+  const built = processes.map((process) => {
+    const own = olderEntries(process, list)
+    const { [list]: _older, ...rest } = process as OlderProcess
+    const previous = columns.map((_, k): ColumnPrice => ({ name: '', price: priceOf(own[k]), id: '' }))
+    return { ...rest, prices: pricesFor(columns, option, previous) }
+  })
+  return { processes: built, columns, option }
+}
+
+/** An older entry's price as a column price: as held, empty when there is none. */
+function priceOf(entry: PriceEntry | undefined): number | string {
+  const price = entry?.price
+  return typeof price === 'number' || typeof price === 'string' ? price : ''
 }
 
 /** Drops column `index` and the entry at that place from every process; later prices move down with their columns. */
@@ -196,36 +261,43 @@ export function fromTemplate(process: StyleProcess, tab: ClothTab): StyleProcess
 const hasName = (processes: readonly StyleProcess[], name: unknown) =>
   processes.some((p) => readText(p.name) === readText(name))
 
-/** Template processes appended to the current tab, names already in the list skipped. */
+/**
+ * Template processes appended to the current tab, names already in the list skipped; while price
+ * columns exist each joins with a cell per column.
+ */
 export function mergeTemplate(
   processes: readonly StyleProcess[],
   template: readonly StyleProcess[],
   tab: ClothTab,
+  layout?: PriceLayout,
 ): StyleProcess[] {
-  const merged = [...processes]
-  for (const process of template) if (!hasName(merged, process.name)) merged.push(fromTemplate(process, tab))
-  return merged
+  const joining: StyleProcess[] = []
+  for (const process of template)
+    if (!hasName([...processes, ...joining], process.name)) joining.push(fromTemplate(process, tab))
+  return [...processes, ...joiningRows(joining, layout)]
 }
 
 /**
  * Another style's processes appended with their own cloth and `prices`: a cloth tab missing by name
- * is added; names already in the list are skipped.
+ * is added; names already in the list are skipped. While price columns exist each joins with a cell
+ * per column, its own prices kept at their places.
  */
 export function mergeCopy(
   processes: readonly StyleProcess[],
   tabs: readonly ClothTab[],
   copied: readonly StyleProcess[],
+  layout?: PriceLayout,
 ): { processes: StyleProcess[]; tabs: ClothTab[] } {
-  const merged = [...processes]
+  const joining: StyleProcess[] = []
   const mergedTabs = [...tabs]
   for (const process of copied) {
     const clothName = readText(process.clothName)
     // A process without a cloth name is main-fabric work; it needs no tab of its own.
     if (clothName && !mergedTabs.some((tab) => tab.name === clothName))
       mergedTabs.push({ name: clothName, clothId: (process.clothId ?? '') as ClothTab['clothId'] })
-    if (!hasName(merged, process.name)) merged.push({ ...process, processesId: '' })
+    if (!hasName([...processes, ...joining], process.name)) joining.push({ ...process, processesId: '' })
   }
-  return { processes: merged, tabs: mergedTabs }
+  return { processes: [...processes, ...joiningRows(joining, layout)], tabs: mergedTabs }
 }
 
 /** The tabs as the cloth picker confirms them: data fields only. */

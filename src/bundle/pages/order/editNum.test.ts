@@ -4,6 +4,7 @@ import type { OrderEditBody } from '@/types/produce'
 import { mountPage } from '@/test/page'
 import { startSession } from '@/test/platform'
 import { answerBy, bodiesSentTo, envelope, okWith } from '@/test/service'
+import { typeAndLeave } from '@/test/typing'
 import editNum from './editNum.vue'
 
 const cell = (sizeName: string, num: number | null, indexNum?: number) => ({
@@ -68,9 +69,9 @@ describe('bundle quantity editing', () => {
 
   it('copies a typed count along its row, past the cell that is no bundle', async () => {
     const { wrapper } = await open()
-    await inputs(wrapper)[3]!.setValue('8')
+    await typeAndLeave(inputs(wrapper)[3]!, '8')
     expect(values(wrapper)).toEqual(['10', '10', '10', '8', '8'])
-    await inputs(wrapper)[2]!.setValue('')
+    await typeAndLeave(inputs(wrapper)[2]!, '')
     expect(wrapper.findAll('.cut-bed__total').map((t) => t.text())).toEqual(['20', '16', '18', '18', '0', '36'])
   })
 

@@ -344,7 +344,7 @@ describe('a counted process', () => {
 
   it.each([
     ['', '不能为空'],
-    ['0', '不能为空'],
+    ['0', '请输入正确的数量'],
     ['7', '不能大于最大件数'],
   ])('refuses %j of 6 open pieces and stays open', async (typed, toast) => {
     const { wrapper, card, feedback } = await open()
@@ -354,6 +354,18 @@ describe('a counted process', () => {
     expect(feedback.lastToast()).toBe(toast)
     expect(bodiesSentTo('/multipleRegister')).toEqual([])
     expect(wrapper.find('.register-quantity').exists()).toBe(true)
+  })
+
+  it.each(['2.5', '8.5', '-2'])('shows %j as typed, refuses it whole and empties the input', async (typed) => {
+    const { wrapper, card, feedback } = await open()
+    await tapAt(card('查衫'), 300)
+    const input = wrapper.find('.register-quantity input')
+    await input.setValue(typed)
+    expect((input.element as HTMLInputElement).value).toBe(typed)
+    await wrapper.find('.cancel-confirm__confirm').trigger('click')
+    expect(feedback.toasts).toHaveLength(1)
+    expect(bodiesSentTo('/multipleRegister')).toEqual([])
+    expect((input.element as HTMLInputElement).value).toBe('')
   })
 
   it('registers all the open pieces for the worker, closes and clears, and reloads', async () => {

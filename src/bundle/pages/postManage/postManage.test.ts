@@ -63,35 +63,37 @@ describe('older position screen', () => {
     expect(wrapper.findAll('.post-card')).toHaveLength(45)
   })
 
-  it('deletes at once without a question and reloads at the page size reached', async () => {
+  it('deletes only once the question is confirmed, then reloads at the page size reached', async () => {
     const { host, button } = await open(45)
     host.raise('reachBottom')
     await flushPromises()
+    mem.feedback.modalAnswers.push(false)
     await button(0, '删除').trigger('click')
     await flushPromises()
-    expect(mem.feedback.modals).toEqual([])
+    expect(bodiesSentTo('/company/position/remove')).toEqual([])
+    await button(0, '删除').trigger('click')
+    await flushPromises()
+    expect(mem.feedback.modals).toEqual([{ content: '确定删除岗1' }, { content: '确定删除岗1' }])
     expect(bodiesSentTo('/company/position/remove')).toEqual([expect.objectContaining({ ids: [1] })])
     expect(sizesAsked()).toEqual([30, 40, 40])
   })
 
-  it('the add modal sends its text, even an empty one, and keeps it for the next opening', async () => {
+  it('the add modal refuses an empty name, sends its text and keeps it for the next opening', async () => {
     const { wrapper } = await open()
     await wrapper.find('.older-posts__add').trigger('click')
     await flushPromises()
     const confirm = () => (document.querySelector('.dialog-box .cancel-confirm__confirm') as HTMLElement).click()
     confirm()
     await flushPromises()
+    expect(mem.feedback.lastToast()).toBe('不能为空')
     await wrapper.find('.older-posts__add').trigger('click')
     await wrapper.find('.older-posts__field input').setValue('整烫')
     confirm()
     await flushPromises()
     await wrapper.find('.older-posts__add').trigger('click')
     expect((wrapper.find('.older-posts__field input').element as HTMLInputElement).value).toBe('整烫')
-    expect(bodiesSentTo('/company/position/add')).toEqual([
-      expect.objectContaining({ positionName: '' }),
-      expect.objectContaining({ positionName: '整烫' }),
-    ])
-    expect(sizesAsked()).toEqual([30, 30, 30])
+    expect(bodiesSentTo('/company/position/add')).toEqual([expect.objectContaining({ positionName: '整烫' })])
+    expect(sizesAsked()).toEqual([30, 30])
   })
 
   it('"查看员工" and "添加员工" open the older staff screens', async () => {

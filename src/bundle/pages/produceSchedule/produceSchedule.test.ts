@@ -124,7 +124,12 @@ describe('order progress', () => {
     const { wrapper, feedback } = await open()
     await adjustTo(wrapper, 0, text)
     expect(bodiesSentTo('/produce/adjustQuantity')).toEqual(sent)
-    if (!sent.length) expect(feedback.lastToast()).toBe('不能为空')
+    // A refused field stays open with what was typed, to be put right.
+    expect(wrapper.find('.quantity-box').exists()).toBe(!sent.length)
+    if (!sent.length) {
+      expect(feedback.lastToast()).toBe('不能为空')
+      expect((wrapper.find('.quantity-box__field input').element as HTMLInputElement).value).toBe(text)
+    }
   })
 
   it('a refused adjustment keeps the figures shown', async () => {

@@ -166,6 +166,11 @@ describe('production order list', () => {
     expect(navigator.stack.at(-1)).toBe('/bundle/pages/recovery/recovery')
     expect(wrapper.find('.production__more-menu').exists()).toBe(false)
   })
+
+  it('without any of its keys there is no "更多"', async () => {
+    const { wrapper } = await open({ perms: [PERM.order_manage_edit_num] })
+    expect(wrapper.find('.production__more').exists()).toBe(false)
+  })
 })
 
 describe('order card in the list', () => {

@@ -152,7 +152,7 @@ describe('bundle detail', () => {
     expect(audio.players).toEqual([])
   })
 
-  it('"调整件数" sends the typed pieces, closes at once and reloads on success', async () => {
+  it('"调整件数" keeps a refused field open, sends the typed pieces, closes at once and reloads on success', async () => {
     const { wrapper, detailLoads, feedback } = await open()
     await wrapper.find('.bundle-detail__adjust').trigger('click')
     const input = () => wrapper.find('.quantity-box input')
@@ -161,7 +161,7 @@ describe('bundle detail', () => {
     await wrapper.find('.cancel-confirm__confirm').trigger('click')
     await flushPromises()
     expect(feedback.lastToast()).toBe('不能为空')
-    await wrapper.find('.bundle-detail__adjust').trigger('click')
+    expect(input().exists()).toBe(true)
     await input().setValue('18')
     await wrapper.find('.cancel-confirm__confirm').trigger('click')
     expect(wrapper.find('.quantity-box input').exists()).toBe(false)

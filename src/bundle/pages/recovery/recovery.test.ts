@@ -84,6 +84,22 @@ describe('recycle bin', () => {
     expect(navigator.calls).toEqual([{ move: 'navigateBack', delta: 1 }])
   })
 
+  it('after a restore neither button acts again before the screen leaves', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { wrapper, feedback, navigator } = await open()
+    await rows(wrapper)[1]!.find('.tick-row__tick').trigger('click')
+    await bar(wrapper, '还原订单').trigger('click')
+    await flushPromises()
+    await bar(wrapper, '彻底删除').trigger('click')
+    await bar(wrapper, '还原订单').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(feedback.modals).toHaveLength(1)
+    expect(bodiesSentTo('/produce/reduction')).toHaveLength(1)
+    expect(bodiesSentTo('/produce/deleted')).toEqual([])
+    expect(navigator.calls).toEqual([{ move: 'navigateBack', delta: 1 }])
+  })
+
   it('asks and sends an empty list when nothing is ticked; a refusal stays', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, feedback, navigator } = await open({ '/produce/reduction': envelope(null, '请选择订单', 500) })

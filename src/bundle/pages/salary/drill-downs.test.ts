@@ -1,6 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
+import { parseQuery } from '@/platform/page-stack'
 import { mountPage } from '@/test/page'
 import { mem, startSession } from '@/test/platform'
 import { answerBy, bodiesSentTo, okWith } from '@/test/service'
@@ -141,5 +142,17 @@ describe('bed detail', () => {
     const [route, text] = mem.navigator.stack.at(-1)!.split('?query=')
     expect(route).toBe('/bundle/pages/salary/bedSalaryProcessDetail')
     expect(parseRecordQuery(text)).toEqual({ processesId: 9, produceId: 1, userId: 3, ...RANGE })
+  })
+
+  it('a process id holding "&", "#" or "%" reaches the bed process detail whole', async () => {
+    const processesId = 'P&x=1#2%25'
+    const bed = CASES['bed detail']!
+    const wrapper = await open(bed, { ...bed.answer, detail: [{ processesId, name: '上领' }] })
+    await wrapper.find('[data-test="bed-process"]').trigger('click')
+    const [, search] = mem.navigator.stack.at(-1)!.split('?')
+    answerBy({ '/queryStatisticsCutBedInfo': okWith(CASES['bed process detail']!.answer) })
+    await mountPage(bedSalaryProcessDetail, parseQuery(search!))
+    await flushPromises()
+    expect(bodiesSentTo('/queryStatisticsCutBedInfo')).toEqual([{ processesId, produceId: 1, userId: 3, ...RANGE }])
   })
 })

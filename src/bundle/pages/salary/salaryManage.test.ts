@@ -66,7 +66,7 @@ const cardsOf =
 const ORDER_ROWS = [
   { produceId: 1, code: '1', styleNumber: 'ZT-2401', finishNum: 105, num: 105, progress: 100 },
   { produceId: 2, code: '2', styleNumber: 'A&B#3', finishNum: 40, num: 12, progress: 30 },
-  { produceId: 3, code: '3', styleNumber: 'ZT-2403', finishNum: 20, num: 20, progress: null },
+  { produceId: 3, code: '3', styleNumber: 'ZT-2403', finishNum: 20, num: 20, progress: '' },
 ]
 
 beforeEach(() => {

@@ -77,7 +77,16 @@ describe('settlement screen', () => {
     expect(wrapper.find('[data-test="sum"]').text()).toBe('￥0')
   })
 
-  it('settles with force 0, shows the message and goes back 1500 ms later', async () => {
+  it('adds the amounts to the fen', async () => {
+    const rows = [
+      { userId: 2, userName: '李裁床', settleAmount: 100.15 },
+      { userId: 3, userName: '王车工', settleAmount: 246.8 },
+    ]
+    const { wrapper } = await open(byOrders(), { [AMOUNTS]: okWith(rows) })
+    expect(wrapper.find('[data-test="sum"]').text()).toBe('￥346.95')
+  })
+
+  it('settles with force 0, shows the message and goes back 1500 ms later; taps meanwhile send nothing', async () => {
     const { wrapper } = await open(byOrders())
     vi.useFakeTimers()
     await wrapper.find('.button-pair__confirm').trigger('click')
@@ -85,10 +94,14 @@ describe('settlement screen', () => {
     expect(sent(SUBMIT)).toEqual([{ ...RANGE, order_ids: [7, 8], user_ids: [3, 2], force: 0 }])
     expect(mem.feedback.modals).toEqual([])
     expect(mem.feedback.lastToast()).toBe('结算成功')
-    vi.advanceTimersByTime(1499)
+    vi.advanceTimersByTime(1000)
+    await wrapper.find('.button-pair__confirm').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(499)
     expect(moves()).toEqual([])
     vi.advanceTimersByTime(1)
     expect(moves()).toEqual(['navigateBack'])
+    expect(sent(SUBMIT)).toHaveLength(1)
   })
 
   const forcing = (req: HttpRequest) =>

@@ -7,6 +7,7 @@ import type { HttpRequest } from '@/platform/http'
 import { mountPage } from '@/test/page'
 import { mem, startSession } from '@/test/platform'
 import { envelope, okWith, pathOf, serveByEnd } from '@/test/service'
+import { typeAndLeave } from '@/test/typing'
 import { PERM } from '@/utils/permissions'
 import userSalaryManageDetail from './userSalaryManageDetail.vue'
 
@@ -44,7 +45,7 @@ async function open(perms: string[] = [], replies: Record<string, Reply> = {}) {
   const datePicker = createMemoryDatePicker()
   setPlatform({ datePicker })
   serveByEnd({
-    [INFO]: okWith(SETTINGS),
+    [INFO]: () => okWith(structuredClone(SETTINGS)),
     [EDIT]: envelope(null, '保存成功'),
     [GRANT]: envelope(null, '发放成功'),
     ...replies,
@@ -105,13 +106,48 @@ describe('worker wage settings', () => {
     await wrapper.find('.bottom-btn__button').trigger('click')
     await flushPromises()
     expect(sent(EDIT)).toEqual([
-      { ...SETTINGS, money: '3500', settle_type: 0, day_pay: 5, work_time: '2024-03-09', work_stop: 1 },
+      { ...SETTINGS, money: 3500, settle_type: 0, day_pay: 5, work_time: '2024-03-09', work_stop: 1 },
     ])
     expect(mem.feedback.lastToast()).toBe('保存成功')
-    vi.advanceTimersByTime(1499)
+    vi.advanceTimersByTime(1000)
+    await wrapper.find('.bottom-btn__button').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(499)
     expect(mem.navigator.calls).toEqual([])
     vi.advanceTimersByTime(1)
     expect(mem.navigator.calls).toEqual([{ move: 'navigateBack', delta: 1 }])
+    expect(sent(EDIT)).toHaveLength(1)
+  })
+
+  it('sends the record back as loaded, types and all, when nothing was edited', async () => {
+    const loaded = { ...SETTINGS, money: 3000, day_pay: 10, end_work_time: null, work_stop: '0' }
+    const { wrapper } = await open([], { [INFO]: () => okWith(structuredClone(loaded)) })
+    await wrapper.find('.bottom-btn__button').trigger('click')
+    await flushPromises()
+    expect(sent(EDIT)).toEqual([loaded])
+  })
+
+  it.each(['2.5', '8.5', '-2', 'abc', ''])(
+    'a fixed wage left holding %j goes back to the one loaded and says why',
+    async (typed) => {
+      const { wrapper } = await open()
+      const input = wrapper.find('[data-test="money"] input')
+      await typeAndLeave(input, typed)
+      expect(mem.feedback.lastToast()).toBe('请输入整数')
+      expect((input.element as HTMLInputElement).value).toBe('3000')
+      await wrapper.find('.bottom-btn__button').trigger('click')
+      await flushPromises()
+      expect(sent(EDIT)).toEqual([SETTINGS])
+    },
+  )
+
+  it('saving judges the fixed wage still being typed first: a refusal sends nothing', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="money"] input').setValue('3000.5')
+    await wrapper.find('.bottom-btn__button').trigger('click')
+    await flushPromises()
+    expect(mem.feedback.lastToast()).toBe('请输入整数')
+    expect(sent(EDIT)).toEqual([])
   })
 
   it('a refused save stays on the screen', async () => {
@@ -169,15 +205,42 @@ describe('rewards and deductions', () => {
     expect(sent(INFO)).toHaveLength(1)
   })
 
-  it('an empty amount is sent as it stands; a refusal keeps the popup and what was typed', async () => {
-    const { wrapper } = await open([], { [GRANT]: envelope(null, '请输入正确的金额', 500) })
+  it.each([
+    ['', '请输入金额'],
+    ['8.5', '请输入整数'],
+    ['-66', '请输入整数'],
+    ['abc', '请输入整数'],
+  ])('an amount of %j is refused with "%s": nothing is sent and the input is emptied', async (typed, toast) => {
+    const { wrapper } = await open()
     await wrapper.find('[data-test="reward"]').trigger('click')
     await flushPromises()
-    await grantPopup(wrapper).findAll('input')[1]!.setValue('全勤')
+    const [money, content] = grantPopup(wrapper).findAll('input')
+    await money!.setValue(typed)
+    expect((money!.element as HTMLInputElement).value).toBe(typed)
+    await content!.setValue('全勤')
     await wrapper.find('.button-pair__confirm').trigger('click')
     await flushPromises()
-    expect(sent(GRANT)).toEqual([{ type: '0', money: '', content: '全勤', userId: '3' }])
-    expect(mem.feedback.lastToast()).toBe('请输入正确的金额')
-    expect((grantPopup(wrapper).findAll('input')[1]!.element as HTMLInputElement).value).toBe('全勤')
+    expect(sent(GRANT)).toEqual([])
+    expect(mem.feedback.lastToast()).toBe(toast)
+    expect((money!.element as HTMLInputElement).value).toBe('')
+    expect((content!.element as HTMLInputElement).value).toBe('全勤')
+  })
+
+  it('a refused booking keeps the popup and what was typed', async () => {
+    const { wrapper } = await open([], { [GRANT]: envelope(null, '余额不足', 500) })
+    await wrapper.find('[data-test="deduct"]').trigger('click')
+    await flushPromises()
+    const [money, content] = grantPopup(wrapper).findAll('input')
+    await money!.setValue('66')
+    await content!.setValue('迟到')
+    await wrapper.find('.button-pair__confirm').trigger('click')
+    await flushPromises()
+    expect(sent(GRANT)).toEqual([{ type: '1', money: '66', content: '迟到', userId: '3' }])
+    expect(mem.feedback.lastToast()).toBe('余额不足')
+    expect(
+      grantPopup(wrapper)
+        .findAll('input')
+        .map((i) => (i.element as HTMLInputElement).value),
+    ).toEqual(['66', '迟到'])
   })
 })

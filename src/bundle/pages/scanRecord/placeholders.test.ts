@@ -58,7 +58,7 @@ describe('the summaries’ range calendar', () => {
     await wrapper.find('.scan-record__date').trigger('click')
     await flushPromises()
     const calendar = wrapper.findComponent({ name: 'van-calendar' })
-    expect(calendar.props('maxDate')).toEqual(new Date(2026, 11, 28, 10))
+    expect(calendar.props('maxDate')).toEqual(new Date(2026, 11, 28))
     expect(calendar.props('minDate')).toEqual(new Date(2023, 0, 1))
     expect(calendar.props('defaultDate')).toEqual([new Date(2023, 4, 9), new Date(2023, 4, 9)])
   })

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/page'
+import { pictureFile } from '@/test/pictures'
 import { startSession } from '@/test/platform'
 import { envelope, sentTo, serve } from '@/test/service'
 import addStaff from './addStaff.vue'
@@ -56,7 +57,7 @@ describe('add staff form', () => {
   it('sends avatar, name, phone of any length and the chosen position, then goes back 1000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, name, tel, submit, feedback, navigator, imagePicker } = await open()
-    imagePicker.choices.push([new File(['x'], 'face.jpg', { type: 'image/jpeg' })])
+    imagePicker.choices.push([pictureFile('face.jpg')])
     expect(sentTo('/shopapi/v2/position/all')).toHaveLength(1)
     expect(wrapper.find('.add-staff__value--empty').text()).toBe('请选择岗位')
     await wrapper.find('.add-staff__avatar-area').trigger('click')

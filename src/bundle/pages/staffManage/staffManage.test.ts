@@ -55,13 +55,26 @@ describe('older staff list', () => {
     expect(bodiesSentTo('/company/position/list')[0]).toMatchObject({ pageNum: 1, pageSize: 20 })
   })
 
+  it('filterId of a current position selects its tab and filters the list by it', async () => {
+    const { wrapper } = await open({ filterId: '2' })
+    expect(wrapper.find('.van-tab--active').text()).toBe('裁床')
+    expect(bodiesSentTo('/company/user/list')).toEqual([expect.objectContaining({ postId: '2' })])
+  })
+
+  it('filterId of no current position lists everyone under "全部"', async () => {
+    const { wrapper } = await open({ filterId: '9' })
+    expect(wrapper.find('.van-tab--active').text()).toBe('全部')
+    expect(bodiesSentTo('/company/user/list').at(-1)).toMatchObject({ pageNum: 1, postId: '' })
+    expect(cards(wrapper)).toHaveLength(3)
+  })
+
   it.each([
-    ['a current position selects its tab', '2', '裁床'],
-    ['an id of no current position selects "全部"', '9', '全部'],
-  ])('filterId: %s and still filters the list by it', async (_, filterId, tab) => {
-    const { wrapper } = await open({ filterId })
-    expect(wrapper.find('.van-tab--active').text()).toBe(tab)
-    expect(bodiesSentTo('/company/user/list')[0]).toMatchObject({ postId: filterId })
+    ['beyond the tabs', 23, 25],
+    ['while the answer holds only some positions', 99, 40],
+  ])('filterId of a position %s keeps filtering', async (_, filterId, total) => {
+    const many = Array.from({ length: 25 }, (_, i) => ({ positionId: i + 1, positionName: `岗${i + 1}` }))
+    await open({ filterId: String(filterId) }, { '/company/position/list': okWith({ records: many, total }) })
+    expect(bodiesSentTo('/company/user/list')).toEqual([expect.objectContaining({ postId: String(filterId) })])
   })
 
   it('a refused position answer leaves only "全部" and still lists the staff', async () => {

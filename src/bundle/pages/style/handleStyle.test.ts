@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sheetDriver } from '@/components/common/choiceSheet.testkit'
 import selectCustom from '@/components/common/selectCustom.vue'
 import { mountPage } from '@/test/page'
+import { pictureFile } from '@/test/pictures'
 import { mem, startSession } from '@/test/platform'
 import { bodiesSentTo, envelope, serve } from '@/test/service'
 import type { StyleProcess } from '@/types/style'
@@ -198,6 +199,25 @@ describe('style form', () => {
     ])
   })
 
+  it('sends the fields it shows back as loaded, numbers and nothing included, until they are edited', async () => {
+    const loaded = { ...DETAIL, style_number: 2401, style_name: null, cost_price: 18.5, desc: null }
+    const untouched = await open({ ...editing, detail: loaded })
+    await untouched.save()
+    expect(bodiesSentTo('/style/edit')[0]).toMatchObject({
+      style_number: 2401,
+      style_name: null,
+      cost_price: 18.5,
+      desc: null,
+    })
+    untouched.wrapper.unmount()
+
+    const edited = await open({ ...editing, detail: loaded })
+    await edited.input('请输入成本').setValue('19.5')
+    await edited.input('请输入名称').setValue('夹克')
+    await edited.save()
+    expect(bodiesSentTo('/style/edit')[0]).toMatchObject({ style_number: 2401, style_name: '夹克', cost_price: 19.5 })
+  })
+
   it.each([
     [true, 1000, { move: 'navigateTo', url: '/bundle/pages/synchronous/synchronous?id=8' }],
     [false, 1500, { move: 'navigateBack', delta: 1 }],
@@ -231,12 +251,12 @@ describe('style form', () => {
     const { wrapper } = await open(editing)
     const picture = wrapper.find('[aria-label="添加图片"]')
     mem.http.uploadAnswer = { status: 200, data: JSON.stringify(envelope('https://img.test/a.png', 'x', 500)) }
-    mem.imagePicker.choices.push([new File(['x'], 'a.png', { type: 'image/png' })])
+    mem.imagePicker.choices.push([pictureFile('a.png', 'image/png')])
     await picture.trigger('click')
     await flushPromises()
     expect(wrapper.find('[aria-label="添加图片"] img').exists()).toBe(false)
     mem.http.uploadAnswer = { status: 200, data: JSON.stringify(envelope('https://img.test/b.png')) }
-    mem.imagePicker.choices.push([new File(['x'], 'b.png', { type: 'image/png' })])
+    mem.imagePicker.choices.push([pictureFile('b.png', 'image/png')])
     await picture.trigger('click')
     await flushPromises()
     expect(wrapper.find('[aria-label="添加图片"] img').attributes('src')).toBe('https://img.test/b.png')

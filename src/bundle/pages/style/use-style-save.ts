@@ -1,7 +1,5 @@
-import { ref } from 'vue'
 import { editStyle, addStyle } from '@/api/main'
 import { platform } from '@/platform'
-import { onShow } from '@/platform/lifecycle'
 import type { Id } from '@/types/envelope'
 import type { Style } from '@/types/style'
 import { succeeded } from '@/utils/answer'
@@ -9,7 +7,7 @@ import { writePreStyle } from '@/utils/pre-style-data'
 import { readText } from '@/utils/read-list'
 import { tapGuard } from '@/utils/tap-guard'
 import { withQuery } from '@/utils/url'
-import { useLater } from '@/utils/use-later'
+import { useDelay } from '@/utils/use-later'
 import { processSyncRoute } from './style-actions'
 
 /** The style being edited: its id and its number as loaded. */
@@ -32,19 +30,14 @@ export function processTableUrl(style: Style): string {
  * leaves the form open.
  */
 export function useStyleSave(options: { stayWhenNumberKept?: boolean } = {}) {
-  const later = useLater()
-  // After a save the form waits to close; a second tap meanwhile must not save again.
-  const leaving = ref(false)
-  onShow(() => (leaving.value = false))
+  const delay = useDelay()
 
   const save = tapGuard(async (body: Style, edited: EditedStyle | null) => {
-    if (leaving.value) return
     if (!edited) {
       if (!(await succeeded(addStyle(body)))) return
       writePreStyle(body)
-      leaving.value = true
       platform.feedback.toast('添加成功')
-      later(1000, () => platform.navigator.navigateBack())
+      await delay(1000, () => platform.navigator.navigateBack())
       return
     }
     const numberChanged = readText(body.style_number) !== edited.loadedNumber
@@ -56,13 +49,11 @@ export function useStyleSave(options: { stayWhenNumberKept?: boolean } = {}) {
     if (!res) return
     platform.feedback.toast('修改成功')
     if ((res.data as { is_sync?: unknown } | null)?.is_sync) {
-      leaving.value = true
-      later(1000, () => platform.navigator.navigateTo(processSyncRoute(edited.id)))
+      await delay(1000, () => platform.navigator.navigateTo(processSyncRoute(edited.id)))
     } else if (numberChanged || !options.stayWhenNumberKept) {
-      leaving.value = true
-      later(1500, () => platform.navigator.navigateBack())
+      await delay(1500, () => platform.navigator.navigateBack())
     }
   })
 
-  return { save, leaving }
+  return { save }
 }

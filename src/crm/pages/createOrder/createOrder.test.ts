@@ -175,6 +175,65 @@ describe('settling', () => {
     expect(mem.feedback.lastToast()).toBe('请添加商品')
   })
 
+  it('"挂单" shows the placeholder page and sends nothing', async () => {
+    const order = await open()
+    await order.chooseCustomer()
+    await order.hand(line(1, 3, '19.9'))
+    await order.footerButton('挂单')
+    await flushPromises()
+    expect(order.wrapper.find('.hold-popup').text()).toBe('结算页面，输入实收金额，计算出剩余金额')
+    expect(order.wrapper.find('.settle-popup__input').exists()).toBe(false)
+    expect(sentTo(BILL)).toEqual([])
+    expect(order.lineNumbers()).toEqual(['ZT-1'])
+  })
+
+  it.each([
+    ['', '请输入金额'],
+    ['abc', '请输入正确的金额'],
+    ['-5', '请输入正确的金额'],
+    ['50.555', '请输入正确的金额'],
+    ['5e1', '请输入正确的金额'],
+  ])('a received amount of %j is refused with "%s" and no bill is sent', async (typed, toast) => {
+    const order = await open()
+    await order.chooseCustomer()
+    await order.hand(line(1, 3, '19.9'))
+    await order.footerButton('确认结算')
+    await order.wrapper.find('.settle-popup__input').setValue(typed)
+    await order.wrapper.find('.settle-popup__confirm').trigger('click')
+    await flushPromises()
+    expect(mem.feedback.lastToast()).toBe(toast)
+    expect(sentTo(BILL)).toEqual([])
+    expect(order.lineNumbers()).toEqual(['ZT-1'])
+  })
+
+  it('a discount that is no amount is refused and the popup stays', async () => {
+    const order = await open()
+    await order.hand(line(1, 3, '10'))
+    await order.setAmount('优惠', '1.234')
+    expect(mem.feedback.lastToast()).toBe('请输入正确的金额')
+    expect(order.wrapper.find('.amount-popup input').exists()).toBe(true)
+    expect(order.due()).toBe('应收：30元')
+  })
+
+  it('the customer picker holds every sales customer, page after page up to the total', async () => {
+    const order = await open()
+    const everyone = Array.from({ length: 230 }, (_, i) => ({ id: i + 1, name: `客户${i + 1}`, money: 0 }))
+    serve({
+      [CUSTOMERS]: (req: HttpRequest) => {
+        const { pageNum, pageSize } = req.data as { pageNum: number; pageSize: number }
+        return envelope({ records: everyone.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: 230 })
+      },
+    })
+    await order.wrapper.find('.create-order__row').trigger('click')
+    await flushPromises()
+    expect(bodiesSentTo(CUSTOMERS).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 3])
+    const entries = order.wrapper.findAll('.choice-sheet__entry')
+    expect(entries).toHaveLength(230)
+    await entries.at(-1)!.trigger('click')
+    await order.wrapper.find('.choice-sheet__confirm').trigger('click')
+    expect(order.wrapper.find('.create-order__value').text()).toBe('客户230')
+  })
+
   it('picks the customer from the sales customers and sends the order as a bill', async () => {
     const order = await open()
     await order.chooseCustomer()
@@ -182,7 +241,7 @@ describe('settling', () => {
     await order.hand(line(1, 3, '19.9'))
     await order.setAmount('优惠', '0.7')
     await order.wrapper.find('.create-order__textarea').setValue('月底结')
-    await order.footerButton('挂单')
+    await order.footerButton('确认结算')
     await order.wrapper.find('.settle-popup__input').setValue('50')
     expect(order.wrapper.find('.settle-popup').text()).toContain('剩余金额8.999999999999993元')
     await order.wrapper.find('.settle-popup__confirm').trigger('click')

@@ -23,10 +23,10 @@ const RECORD = {
   area: '福田区',
 }
 
-async function open(query: Record<string, string> = { id: '' }) {
+async function open(query: Record<string, string> = { id: '' }, record: Record<string, unknown> = RECORD) {
   startSession({ Authorization: 'tok', site_id: 7 })
   mem.navigator.stack.push('/crm/pages/custom/customList', '/crm/pages/custom/addCustom')
-  serve({ [INFO]: RECORD, [ADD]: envelope(null, '添加成功'), [EDIT]: envelope(null, '修改成功') })
+  serve({ [INFO]: record, [ADD]: envelope(null, '添加成功'), [EDIT]: envelope(null, '修改成功') })
   const { wrapper } = await mountPage(addCustom, query)
   const field = (name: string) => wrapper.find(`input[name="${name}"]`)
   const errors = () => wrapper.findAll('.van-field__error-message').map((e) => e.text())
@@ -95,6 +95,13 @@ describe('sales customer form', () => {
     expect(bodiesSentTo(EDIT)).toEqual([
       { ...RECORD, province: '广东省', city: '广州市', area: '越秀区', timestamp: expect.any(Number) },
     ])
+  })
+
+  it('sends an edit back as loaded, a phone number held as a number and an empty address included', async () => {
+    const loaded = { ...RECORD, phone: 13912340003, address: null }
+    const form = await open({ id: '12' }, loaded)
+    await form.submit()
+    expect(bodiesSentTo(EDIT)).toEqual([{ ...loaded, timestamp: expect.any(Number) }])
   })
 
   it('a failed load leaves the form empty', async () => {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage } from '@/test/page'
 import { mem, startSession } from '@/test/platform'
 import { envelope, sentTo, serve } from '@/test/service'
+import { typeAndLeave } from '@/test/typing'
 import type { OrderLine } from '@/types/sales'
 import { bus } from '@/utils/bus'
 import createTable from './createTable.vue'
@@ -42,7 +43,7 @@ async function open(query: Record<string, string> = { id: '7' }, goods: unknown 
   const cells = () =>
     wrapper.findAll('tbody tr:not(.qty-table__foot)').map((row) => row.findAll('input').map((i) => i.element.value))
   const type = async (row: number, cell: number, text: string) => {
-    await wrapper.findAll('tbody tr').at(row)!.findAll('input').at(cell)!.setValue(text)
+    await typeAndLeave(wrapper.findAll('tbody tr').at(row)!.findAll('input').at(cell)!, text)
   }
   const footer = () => wrapper.find('.create-table__sum').text().replace(/\s+/g, '')
   const confirm = async () => {
@@ -89,11 +90,28 @@ describe('quantity grid', () => {
     expect(grid.footer()).toBe('合计：8件￥159.2元')
   })
 
-  it('keeps digits only in a cell, also in what it shows', async () => {
+  it.each([
+    ['2.5件', '请输入整数'],
+    ['8.5', '请输入整数'],
+    ['-2', '请输入整数'],
+    ['1234567', '不能大于999999'],
+  ])('a cell left holding %j goes back to its quantity: %s', async (typed, toast) => {
+    const grid = await open()
+    await grid.tap('红色', 'S', 'M')
+    await grid.wrapper.findAll('.create-table__switch .van-switch').at(0)!.trigger('click')
+    await grid.type(0, 0, '4')
+    await grid.type(0, 1, typed)
+    expect(mem.feedback.lastToast()).toBe(toast)
+    expect(grid.cells()).toEqual([['4', '4']])
+    expect(grid.footer()).toContain('合计：8件')
+  })
+
+  it('"确认" judges the cell still being typed in first', async () => {
     const grid = await open()
     await grid.tap('红色', 'S')
-    await grid.type(0, 0, '2.5件')
-    expect(grid.cells()).toEqual([['25']])
+    await grid.wrapper.findAll('tbody tr').at(0)!.find('input').setValue('12')
+    await grid.confirm()
+    expect(grid.lines.map((line) => line.total)).toEqual([12])
   })
 
   it.each([

@@ -38,11 +38,11 @@ const ADD = '/shopapi/v2/erp/goods/add'
 const COLOR_ADD = '/shopapi/v1/companyColor/add'
 const COLOR_REMOVE = '/shopapi/v1/companyColor/remove'
 
-async function open(query: Record<string, string> = { id: '7' }) {
+async function open(query: Record<string, string> = { id: '7' }, goods: Record<string, unknown> = GOODS) {
   startSession({ Authorization: 'tok', site_id: 7 })
   mem.navigator.stack.push('/crm/pages/goods/goodsManage', '/crm/pages/goods/handleGoodsInfo')
   serve({
-    '/shopapi/v2/erp/goods/detail/': GOODS,
+    '/shopapi/v2/erp/goods/detail/': goods,
     '/shopapi/v2/style/allcolor': SYSTEM,
     '/shopapi/v1/companyColor/page': { records: OWN, total: 1 },
     [COLOR_ADD]: envelope(null, '添加成功'),
@@ -114,6 +114,13 @@ describe('goods form', () => {
     await form.submit()
     expect(sentTo(EDIT).map(pathOf)).toEqual([`${EDIT}7`])
     expect(bodiesSentTo(EDIT)[0]).toEqual({ ...GOODS, sales_price: '45', timestamp: expect.any(Number) })
+  })
+
+  it('sends an edit back as loaded, prices held as numbers and an empty remark included', async () => {
+    const loaded = { ...GOODS, sales_price: 39.9, cost_price: 18.5, desc: null, img: null }
+    const form = await open({ id: '7' }, loaded)
+    await form.submit()
+    expect(bodiesSentTo(EDIT)[0]).toEqual({ ...loaded, timestamp: expect.any(Number) })
   })
 
   it('a refused save leaves the form open as typed', async () => {

@@ -6,6 +6,7 @@ import { createMemoryDatePicker } from '@/platform/date-picker'
 import { mountPage } from '@/test/page'
 import { mem, startSession } from '@/test/platform'
 import { envelope, okWith, pathOf, serveByEnd } from '@/test/service'
+import { typeAndLeave } from '@/test/typing'
 import edit from './edit.vue'
 
 enableAutoUnmount(afterEach)
@@ -95,9 +96,55 @@ describe('older wage settings', () => {
     await save(wrapper)
     expect(sent(EDIT).at(-1)).toMatchObject({ settle_type: 1, work_time: '2026-03-09' })
 
-    await wrapper.find('[data-test="work-time"] input').setValue('2026-04-01 ')
-    await save(wrapper)
+    const typing = await open()
+    await typing.wrapper.find('[data-test="work-time"] input').setValue('2026-04-01 ')
+    await save(typing.wrapper)
     expect(sent(EDIT).at(-1)).toMatchObject({ work_time: '2026-04-01' })
+  })
+
+  it('sends the record back as loaded, types and all, when nothing was edited', async () => {
+    const loaded = { ...SETTINGS, money: '3000', settle_type: 0, work_time: null, day_pay: null }
+    startSession({ Authorization: 'tok', site_id: 1001 })
+    serveByEnd({ [INFO]: () => okWith({ ...loaded }), [EDIT]: envelope(null, '保存成功') })
+    const { wrapper } = await mountPage(edit, { userId: '3' })
+    await save(wrapper)
+    expect(sent(EDIT)).toEqual([loaded])
+  })
+
+  it.each([
+    ['3200.5', 3200.5],
+    [' 3200 ', 3200],
+  ])('a basic wage of %j goes back as the number %s', async (typed, money) => {
+    const { wrapper } = await open()
+    await typeAndLeave(wrapper.find('[data-test="money"] input'), typed)
+    await save(wrapper)
+    expect(sent(EDIT)).toEqual([{ ...SETTINGS, money }])
+  })
+
+  it.each([
+    ['3200.555', '请输入正确的金额'],
+    ['-1', '请输入正确的金额'],
+    ['abc', '请输入正确的金额'],
+    ['', '请输入金额'],
+  ])('a basic wage left holding %j goes back to the one loaded: %s', async (typed, toast) => {
+    const { wrapper } = await open()
+    const input = wrapper.find('[data-test="money"] input')
+    await typeAndLeave(input, typed)
+    expect(mem.feedback.lastToast()).toBe(toast)
+    expect((input.element as HTMLInputElement).value).toBe('3000')
+    await save(wrapper)
+    expect(sent(EDIT)).toEqual([SETTINGS])
+  })
+
+  it('a second tap on "保存" before it goes back sends nothing', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await open()
+    await save(wrapper)
+    vi.advanceTimersByTime(1000)
+    await save(wrapper)
+    vi.advanceTimersByTime(500)
+    expect(sent(EDIT)).toHaveLength(1)
+    expect(mem.navigator.calls.map((c) => c.move)).toEqual(['navigateBack'])
   })
 
   it('a refused save stays on the screen', async () => {

@@ -87,8 +87,24 @@ describe('older payouts', () => {
     expect(wrapper.find('.center-popup__title').exists()).toBe(false)
   })
 
+  it.each([
+    ['', '请输入金额'],
+    ['abc', '请输入正确的金额'],
+    ['-5', '请输入正确的金额'],
+    ['7.777', '请输入正确的金额'],
+    ['1e3', '请输入正确的金额'],
+  ])('an amount of %j asks for no confirmation and books nothing: %s', async (typed, toast) => {
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="money"] input').setValue(typed)
+    await openConfirmation(wrapper)
+    expect(mem.feedback.lastToast()).toBe(toast)
+    expect(wrapper.find('.center-popup__title').exists()).toBe(false)
+    expect(sent(BOOK)).toEqual([])
+  })
+
   it('"取消" closes the confirmation and keeps what was typed', async () => {
     const { wrapper } = await open()
+    await wrapper.find('[data-test="money"] input').setValue('12.5')
     await openConfirmation(wrapper)
     await wrapper.find('[data-test="confirm-word"] input').setValue('确')
     await wrapper.find('.center-popup .button-pair__cancel').trigger('click')
