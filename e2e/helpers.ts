@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { AxeResults, RunOptions } from 'axe-core'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
 import { DEMO } from '../mocks/state'
@@ -141,6 +143,27 @@ export function topScreen(page: Page) {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('screenshots', { recursive: true })
   await page.screenshot({ path: `screenshots/${name}.png`, animations: 'disabled' })
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+const AXE_OPTIONS: RunOptions = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+  // The theme's light greys and the zoom the phone frame locks are drawn so on purpose.
+  rules: { 'color-contrast': { enabled: false }, 'meta-viewport': { enabled: false } },
+  // Web views show other sites' pages; their frames are checked for a title, not inside.
+  iframes: false,
+  resultTypes: ['violations'],
+}
+
+/** The WCAG 2.1 A and AA rules the page as drawn breaks, each with the elements that break it. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  const violations = await page.evaluate(async (options) => {
+    const { axe } = window as unknown as { axe: { run: (o: RunOptions) => Promise<AxeResults> } }
+    return (await axe.run(options)).violations
+  }, AXE_OPTIONS)
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
 }
 
 /** Follows an address inside the running app, as a typed link does: the screen opens on top. */

@@ -59,6 +59,24 @@ describe('a service that refuses connections', () => {
     await context.close()
   })
 
+  it('an offline start shows nothing of the update check or the configuration', async () => {
+    const { page, context, errors } = await phone()
+    const launchAsked: string[] = []
+    await page.route('**/shopapi/**', (route) => {
+      launchAsked.push(new URL(route.request().url()).pathname)
+      return route.abort('internetdisconnected')
+    })
+    await page.goto(baseUrl())
+    await topScreen(page).getByText('欢迎登录织途').waitFor()
+    await expect
+      .poll(() => launchAsked)
+      .toEqual(expect.arrayContaining(['/shopapi/v2/getConfig', '/shopapi/v1/queryNewAppVersion']))
+    await page.waitForTimeout(500)
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('the position screen shows the failed state, and its retry loads the positions once the service answers', async () => {
     const { page, context, errors } = await phone()
     await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
@@ -72,6 +90,76 @@ describe('a service that refuses connections', () => {
     await screen.getByRole('button', { name: '重试' }).click()
     await screen.locator('.position-card', { hasText: '车工' }).waitFor()
     expect(await screen.getByText('加载失败，请检查网络后重试').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a service that refuses a list', () => {
+  it("shows the service's message and a plain failed state with a retry, not a network failure", async () => {
+    const { page, context, errors } = await phone()
+    await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
+    await page.route('**/shopapi/v2/order/getTicketPrint/**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 500, msg: '生产单不存在', data: null }),
+      }),
+    )
+    await openRoute(page, '/bundle/pages/print/print')
+    const screen = topScreen(page)
+    await toast(page, '生产单不存在').waitFor()
+    await screen.locator('.van-empty', { hasText: '加载失败' }).waitFor()
+    expect(await screen.getByText('加载失败，请检查网络后重试').count()).toBe(0)
+    await screenshot(page, 'hostile-print-refused')
+    await page.unroute('**/shopapi/v2/order/getTicketPrint/**')
+    await screen.getByRole('button', { name: '重试' }).click()
+    await screen.locator('.list-state').first().waitFor({ state: 'detached' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a session that ends', () => {
+  it('sends no request with the dead token in the second before the sign-in screen', async () => {
+    const { page, context, errors } = await phone()
+    await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
+    await page.goto(`${baseUrl()}#/pages/index/index`)
+    const screen = topScreen(page)
+    await screen.locator('.home__tab', { hasText: '本月' }).waitFor()
+    await pageSettled(page)
+    const sent: Array<{ url: string; authorization: string | undefined }> = []
+    page.on('request', (req) => {
+      if (req.url().includes('/shopapi/')) sent.push({ url: req.url(), authorization: req.headers()['authorization'] })
+    })
+    // The service ends the session: the next home statistics answer 401.
+    await page.route('**/company/statistic/getUserStatistic*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 401, msg: '登录已过期' }) }),
+    )
+    await screen.locator('.home__tab', { hasText: '今日' }).tap()
+    await toast(page, '登录已过期').waitFor()
+    const before = sent.length
+    await screen.locator('.home__tab', { hasText: '上月' }).tap()
+    await expect.poll(() => sent.length).toBeGreaterThan(before)
+    expect(sent.slice(before).map((r) => r.authorization ?? '')).not.toContain(`Bearer ${DEMO.ownerToken}`)
+    await expect.poll(() => routeOf(page)).toBe('/pages/login/login')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a screen whose code cannot be fetched', () => {
+  it('says so with a way home and "重新加载", which draws the screen once its code comes', async () => {
+    const { page, context, errors } = await phone()
+    await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
+    await page.route('**/app/positionManage-*', (route) => route.abort('internetdisconnected'))
+    await openRoute(page, POSITIONS)
+    const screen = topScreen(page)
+    await screen.getByRole('alert').filter({ hasText: '页面加载失败' }).waitFor()
+    await screen.getByLabel('首页').waitFor()
+    await screenshot(page, 'hostile-screen-unfetched')
+    await page.unroute('**/app/positionManage-*')
+    await screen.getByRole('button', { name: '重新加载' }).click()
+    await screen.locator('.position-card', { hasText: '车工' }).waitFor()
     expect(errors).toEqual([])
     await context.close()
   })
@@ -143,6 +231,14 @@ describe('wrong shapes and bad stored values', () => {
     ],
     ['a user name that is a number', '/bundle/pages/user/userInfo', '/currentUser', { userName: 12345, userId: 1 }],
     ['a list for the user', '/bundle/pages/user/userInfo', '/currentUser', [{ userName: '张老板' }]],
+    ['null agreements', '/bundle/pages/privacy/privacy', '/queryAgreement', null],
+    ['null older fixed processes', '/bundle/pages/fixedprocess/fixedprocess', '/immobilization/page', null],
+    [
+      'texts for the process progress',
+      '/bundle/pages/ProcessProgressproduction/ProcessProgressproduction',
+      '/produceByProcess',
+      'x',
+    ],
   ])('%s leaves the screen drawn', async (_, route, end, data) => {
     const { page, context, errors } = await phone()
     await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
@@ -152,6 +248,38 @@ describe('wrong shapes and bad stored values', () => {
     expect((await drawnText(page)).length).toBeGreaterThan(4)
     expect(await page.locator('[role="alert"]', { hasText: '页面显示异常' }).count()).toBe(0)
     expect(await topScreen(page).locator('*').count()).toBeLessThan(2000)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it.each([
+    ['the agreement', '/bundle/pages/privacy/privacy', '/queryAgreement'],
+    ['the older fixed processes', '/bundle/pages/fixedprocess/fixedprocess', '/immobilization/page'],
+    ['the process progress', '/bundle/pages/ProcessProgressproduction/ProcessProgressproduction', '/produceByProcess'],
+  ])('with no data, %s shows its empty state under its bar', async (_, route, end) => {
+    const { page, context, errors } = await phone()
+    await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
+    await answer(page, end, null)
+    await openRoute(page, route)
+    await topScreen(page).locator('.van-empty', { hasText: '暂无数据' }).waitFor()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it.each([
+    '/bundle/pages/detailsmoney/detaildate/detaildate',
+    '/bundle/pages/detailsmoney/detailsummary/detailsummary',
+    '/bundle/pages/detailsmoney/detailbed/detailbed',
+    '/bundle/pages/fundmanage/funddate/funddate',
+    '/bundle/pages/fundmanage/fundorders/fundorders',
+  ])('%s opened alone by its address shows a way home and its empty state', async (route) => {
+    const { page, context, errors } = await phone()
+    await signIn(page, { company: await companyRecord(DEMO.ownerToken) })
+    await openRoute(page, route)
+    const screen = topScreen(page)
+    await screen.locator('.van-empty', { hasText: '暂无数据' }).waitFor()
+    await screen.getByLabel('首页').tap()
+    await expect.poll(() => routeOf(page)).toBe('/pages/index/index')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -191,6 +319,25 @@ describe('wrong shapes and bad stored values', () => {
     await topScreen(page).getByText('欢迎登录织途').waitFor()
     await toast(page, '当前浏览器无法保存登录状态').waitFor()
     expect(await toast(page, '当前浏览器无法保存登录状态').count()).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a phone without a usable camera', () => {
+  it.each([
+    ['no camera', 'prompt'],
+    ['a camera the site is blocked from', 'denied'],
+  ] as const)('with %s, a tap on "请扫描菲票" says the camera cannot be opened', async (_, setting) => {
+    const { page, context, errors } = await phone()
+    await signIn(page)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Browser.setPermission', { permission: { name: 'camera' }, setting, origin: baseUrl() })
+    await openRoute(page, '/pages/scan/scan')
+    await pageSettled(page)
+    await topScreen(page).getByText('请扫描菲票').tap()
+    await toast(page, '无法打开相机').waitFor()
+    expect(await page.locator('.code-scanner').count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -56,3 +56,31 @@ describe('bundle ticket printing', () => {
     await context.close()
   })
 })
+
+describe('printing with Bluetooth switched off', () => {
+  it('says "请打开蓝牙" when "打印设备" is tapped again and the chooser has not come, and lists the printer once it is on', async () => {
+    const offBrowser = await launchWithBluetooth()
+    try {
+      const off = await emulatePrinter(offBrowser, 'powered-off')
+      const { page, context } = await newPhone(offBrowser)
+      page.setDefaultTimeout(8000)
+      await signIn(page)
+      await pickInChooser(context, page, off)
+      await openPrintScreen(page, 1)
+      const screen = topScreen(page)
+      const device = screen.locator('.print__device')
+      await device.tap()
+      await screen.locator('.print__printers').waitFor()
+      // The user looks for the chooser a moment, then taps again.
+      await page.waitForTimeout(1000)
+      await device.tap()
+      await page.locator('.van-toast', { hasText: '请打开蓝牙' }).waitFor()
+      await screenshot(page, 'print-bluetooth-off')
+      await off.switchOn()
+      await screen.locator('.print__printer', { hasText: off.name }).waitFor()
+      await context.close()
+    } finally {
+      await offBrowser.close()
+    }
+  })
+})

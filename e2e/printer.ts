@@ -22,32 +22,53 @@ export interface EmulatedPrinter {
   writes: Buffer[]
   /** GATT operations the app caused ("connection", "discovery"). */
   operations: string[]
+  /** Switches the emulated Bluetooth on. */
+  switchOn(): Promise<void>
 }
 
-/** One printer in range, offering a notifying and a writable characteristic. */
-export async function emulatePrinter(browser: Browser): Promise<EmulatedPrinter> {
+/**
+ * One printer in range, offering a notifying and a writable characteristic. With Bluetooth off, the printer
+ * comes into range when Bluetooth is switched on (a printer already connected would reach even a chooser
+ * held for the adapter).
+ */
+export async function emulatePrinter(
+  browser: Browser,
+  state: 'powered-on' | 'powered-off' = 'powered-on',
+): Promise<EmulatedPrinter> {
   const address = '0A:0B:0C:0D:0E:0F'
   const name = 'Printer-E2E'
   const bt = await browser.newBrowserCDPSession()
-  await bt.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true })
-  await bt.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
-    address,
+  await bt.send('BluetoothEmulation.enable', { state, leSupported: true })
+  async function bringIntoRange() {
+    await bt.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
+      address,
+      name,
+      manufacturerData: [],
+      knownServiceUuids: [SERVICE],
+    })
+    const { serviceId } = await bt.send('BluetoothEmulation.addService', { address, serviceUuid: SERVICE })
+    await bt.send('BluetoothEmulation.addCharacteristic', {
+      serviceId,
+      characteristicUuid: NOTIFYING,
+      properties: { notify: true },
+    })
+    await bt.send('BluetoothEmulation.addCharacteristic', {
+      serviceId,
+      characteristicUuid: WRITABLE,
+      properties: { write: true },
+    })
+  }
+  if (state === 'powered-on') await bringIntoRange()
+  const printer: EmulatedPrinter = {
     name,
-    manufacturerData: [],
-    knownServiceUuids: [SERVICE],
-  })
-  const { serviceId } = await bt.send('BluetoothEmulation.addService', { address, serviceUuid: SERVICE })
-  await bt.send('BluetoothEmulation.addCharacteristic', {
-    serviceId,
-    characteristicUuid: NOTIFYING,
-    properties: { notify: true },
-  })
-  await bt.send('BluetoothEmulation.addCharacteristic', {
-    serviceId,
-    characteristicUuid: WRITABLE,
-    properties: { write: true },
-  })
-  const printer: EmulatedPrinter = { name, address, writes: [], operations: [] }
+    address,
+    writes: [],
+    operations: [],
+    async switchOn() {
+      await bringIntoRange()
+      await bt.send('BluetoothEmulation.setSimulatedCentralState', { state: 'powered-on' })
+    },
+  }
   // Connection and discovery must be answered, or the app's calls never resolve.
   bt.on('BluetoothEmulation.gattOperationReceived', (e) => {
     printer.operations.push(e.type)
@@ -102,8 +123,8 @@ export async function expectedJob(produceId: number, picked: number[], copies: n
     picked.map((i) => tickets[i]!),
     copies,
   )
-  // The browser tests' build has no public web host: ticket links are relative to the app's origin.
-  const bytes = writeLabelJob(createTsplCommands().create(), templates[0]!, labels, (id) => ticketLink(id, ''))
+  // The browser tests' build has no public web host: ticket links are addresses on the app's own origin.
+  const bytes = writeLabelJob(createTsplCommands().create(), templates[0]!, labels, (id) => ticketLink(id, baseUrl()))
   return Buffer.from(bytes)
 }
 

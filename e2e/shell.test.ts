@@ -211,3 +211,43 @@ describe('a screen with nothing below', () => {
     await context.close()
   })
 })
+
+describe('paging', () => {
+  /** The style list answered by pages of `perPage` styles out of `total`; the pages asked for. */
+  async function pagedStyles(page: Page, perPage: number, total: number) {
+    const asked: number[] = []
+    await page.route('**/shopapi/v2/style/list*', async (route) => {
+      const { page: number } = route.request().postDataJSON() as { page: number }
+      asked.push(number)
+      const from = (number - 1) * perPage
+      const data = Array.from({ length: Math.max(0, Math.min(perPage, total - from)) }, (_, i) => ({
+        id: 900 + from + i,
+        style_number: `P-${from + i + 1}`,
+        style_name: '分页款',
+      }))
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, msg: 'ok', data: { list: { data, total } } }),
+      })
+    })
+    return asked
+  }
+
+  it.each([
+    ['a short first page on a tall screen', 2, 6, false, [1, 2, 3]],
+    ['a jump to the end', 20, 40, true, [1, 2]],
+  ])('a list loads its next page when its end comes into view: %s', async (_, perPage, total, jump, pages) => {
+    const { page, context } = await newPhone(browser())
+    page.setDefaultTimeout(8000)
+    await signIn(page)
+    const asked = await pagedStyles(page, perPage, total)
+    await page.goto(`${baseUrl()}#/bundle/pages/style/styleList`)
+    const cards = topScreen(page).locator('.style-card')
+    await expect.poll(() => cards.count()).toBeGreaterThan(0)
+    if (jump)
+      await topScreen(page).evaluate((screen) => screen.scrollTo({ top: screen.scrollHeight, behavior: 'instant' }))
+    await expect.poll(() => asked).toEqual(pages)
+    await expect.poll(() => cards.count()).toBe(Math.min(total, pages.length * perPage))
+    await context.close()
+  })
+})

@@ -93,3 +93,6 @@ export const general = endpoints('general')
 
 /** The per-call option of the requests that run without the loading indicator. */
 export const NO_LOADING: SessionRequestOptions = { showLoading: false }
+
+/** The launch steps': no indicator, and no word when the network fails them. */
+export const AT_LAUNCH: SessionRequestOptions = { showLoading: false, quiet: true }

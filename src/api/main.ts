@@ -17,9 +17,9 @@ import type {
   WageSettings,
   WageSettingsQuery,
 } from '@/types/wages'
-import { NO_LOADING, session } from './build'
+import { AT_LAUNCH, NO_LOADING, session } from './build'
 
-export const apigetConfig = session.body<object, { setting?: AppConfig }>('/shopapi/v2/getConfig', NO_LOADING)
+export const apigetConfig = session.body<object, { setting?: AppConfig }>('/shopapi/v2/getConfig', AT_LAUNCH)
 export const getCompany = session.body<object, CompanyInfo>('/shopapi/v2/getCompany', NO_LOADING)
 export const byCompanyStatic = session.body('/shopapi/v2/home/byCompanyStatic', NO_LOADING)
 export const styleGetBedNumber = session.body<{ id: Id; codeType?: unknown }>('/shopapi/v2/style/getbednumber')

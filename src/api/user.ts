@@ -2,7 +2,7 @@
 import type { CompanySearchRecord, JoinedCompany } from '@/types/company'
 import type { Id, PageQuery, RecordsPage } from '@/types/envelope'
 import type { UserInfo } from '@/types/session'
-import { general, NO_LOADING } from './build'
+import { AT_LAUNCH, general } from './build'
 
 export const apicodelogin = general.body('/company/code/login')
 export const apiCodeNoBindPhone = general.query('/send/code', 'phone', { method: 'GET' })
@@ -18,10 +18,10 @@ export const apiswichingcompany = general.query<{ companyId?: Id } | null>('/fir
 export const apileave = general.body<{ ids: Id[]; companyId?: Id; status: number }>('/company/user/leave')
 export const logoff = general.queryOf('/company/unsubscribe', ['phone', 'smsCode'], 'GET')
 export const apiqueryAgreement = general.none('/queryAgreement')
-// Runs at start-up: no indicator covers the first screen.
+// Runs at start-up: no indicator covers the first screen, and an offline start says nothing of it.
 export const apiqueryNewAppVersion = general.none<{ versionNumber: number | string; url: string }>(
   '/queryNewAppVersion',
   'POST',
-  NO_LOADING,
+  AT_LAUNCH,
 )
 export const apiproduce = general.none('/produce/getBoss')

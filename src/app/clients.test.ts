@@ -65,6 +65,23 @@ describe('result codes', () => {
     vi.useRealTimers()
   })
 
+  it.each(['general', 'session'])(
+    'after a 401 on the %s client, neither client sends the dead token in the second before sign-in',
+    async (client) => {
+      vi.useFakeTimers()
+      const { http } = signedIn()
+      http.reply({ code: 401, msg: '登录失效' })
+      await (client === 'general' ? request.post('/a') : sessionClient.post('/shopapi/v2/a')).catch(() => undefined)
+      http.reply({ code: 200, msg: 'ok', data: null })
+      await request.post('/b')
+      await sessionClient.post('/shopapi/v2/b')
+      const [, general, session] = http.requests
+      expect(general!.headers.Authorization).toBe('Bearer ')
+      expect(session!.headers.Authorization).toBeUndefined()
+      vi.useRealTimers()
+    },
+  )
+
   it('a 401 before any sign-in keeps "bind", so a join link opened first still reaches the sign-in', async () => {
     vi.useFakeTimers()
     const { http, storage } = startSession({ bind: 'ZT1003' })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { HttpRequest } from '@/platform/http'
+import { TransportError, type HttpRequest } from '@/platform/http'
 import { NO_INSTALLER_TEXT } from '@/platform/updater'
 import { startSession } from '@/test/platform'
 import { checkForUpdate, isTrustedPackageUrl, launch } from './launch'
@@ -49,6 +49,16 @@ describe('launch', () => {
     launch(s.store)
     await flushPromises()
     expect(s.storage.get('cid')).toBe('old-cid')
+  })
+
+  it('an offline start shows nothing of the update check or the configuration but the no-network modal', async () => {
+    const s = session()
+    s.network.type = 'none'
+    s.http.handler = () => new TransportError('offline', 'network')
+    launch(s.store)
+    await flushPromises()
+    expect(s.feedback.toasts).toEqual([])
+    expect(s.feedback.modals).toEqual([{ title: '没有网络', content: '请检查您的网络', showCancel: false }])
   })
 
   it('a received push message makes one notice each, never replacing; a tap brings the home tab', async () => {

@@ -8,11 +8,13 @@ import { expireSession, onSessionExpired } from '@/utils/session-expiry'
 import { withQuery } from '@/utils/url'
 import { getStorage } from '@/zqvx/util'
 import { joinUrl, settings } from './settings'
-import { useSessionStore, type SessionStore } from '@/store'
+import { currentSession, wireSession, type SessionStore } from '@/store'
 
 export interface SessionRequestOptions {
   /** Loading indicator with mask; on unless false. */
   showLoading?: boolean
+  /** A request the user did not ask for: a transport failure passes without a word. */
+  quiet?: boolean
 }
 
 /** What a session-client call gives back: the envelope on 200, false after a handled 401 or 501. */
@@ -20,13 +22,6 @@ export type SessionResult<T = unknown> = Promise<Envelope<T> | false>
 
 const TIMEOUT = 10000
 export const SWITCH_COMPANY_ROUTE = '/bundle/pages/switch_company/switch_company'
-
-let store: SessionStore | null = null
-
-// The app's store, unless one has been wired in.
-function sessionStore(): SessionStore {
-  return (store ??= useSessionStore())
-}
 
 function checkNetwork(): void {
   const { feedback } = platform
@@ -54,7 +49,7 @@ async function send<T>(
   data: object | undefined,
   options: SessionRequestOptions,
 ): SessionResult<T> {
-  const s = sessionStore()
+  const s = currentSession()
   const { feedback } = platform
   const showLoading = options.showLoading !== false
   checkNetwork()
@@ -71,7 +66,7 @@ async function send<T>(
         data: method === 'POST' ? body : undefined,
         timeout: TIMEOUT,
       })
-      .catch(transportFailed)
+      .catch((err: unknown) => transportFailed(err, options.quiet))
     answer = envelopeOf(res)
   } finally {
     hideLoading()
@@ -103,6 +98,6 @@ export const sessionClient = {
 
 /** Wires the session client (and the 401 handling) to the given store instead of the app's. */
 export function configureSessionClient(sessionStoreInstance: SessionStore): void {
-  store = sessionStoreInstance
+  wireSession(sessionStoreInstance)
   onSessionExpired((withCompany) => sessionStoreInstance.resetSignedIn(withCompany))
 }

@@ -13,6 +13,7 @@ import PageStackView from './PageStackView.vue'
 const events: string[] = []
 let failuresLeft = 0
 let failingPart: 'screen' | 'part' = 'screen'
+let fetchFailuresLeft = 0
 
 // Throws while drawing, as a `null` in a list read without the reader does.
 function Part() {
@@ -31,13 +32,17 @@ const Screen = defineComponent({
 
 let stack: ReturnType<typeof createPageStack>
 
-async function open(route: string, where: 'screen' | 'part') {
+async function open(route: string, where: 'screen' | 'part', unfetched = 0) {
   events.length = 0
-  failuresLeft = 1
+  failuresLeft = unfetched ? 0 : 1
   failingPart = where
+  fetchFailuresLeft = unfetched
   stack = createPageStack({
     findRoute,
-    screenLoader: () => () => Promise.resolve({ default: Screen }),
+    screenLoader: () => () =>
+      fetchFailuresLeft-- > 0
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve({ default: Screen }),
     entryRoute: ENTRY_ROUTE,
     history: createMemoryHistory(route),
     orientation: () => createMemoryOrientation(),
@@ -77,6 +82,30 @@ describe('a screen that fails to draw', () => {
     expect(wrapper.get('.drawn').text()).toContain('rest of the screen')
     expect(wrapper.find('[role="alert"]').exists()).toBe(false)
     expect(toasts()).toEqual(['页面显示异常，请稍后重试'])
+  })
+})
+
+describe('a screen whose code cannot be fetched', () => {
+  it.each([
+    ['a custom-bar screen opened alone', '/bundle/pages/staff/staffManage', true, false],
+    ['a tab screen', '/pages/mine/mine', false, true],
+    ['a standard-bar screen', '/bundle/pages/position/positionManage', true, false],
+  ])('%s shows a way out, the message and "重新加载", which fetches it again', async (_, route, home, tabs) => {
+    const wrapper = await open(route, 'part', 2)
+    expect(wrapper.get('[role="alert"]').text()).toContain('页面加载失败')
+    // The launch picture goes, or it would cover the message.
+    expect(wrapper.emitted('firstScreen')).toHaveLength(1)
+    expect(wrapper.findAll('.nav-bar')).toHaveLength(1)
+    expect(wrapper.find('[aria-label="首页"]').exists()).toBe(home)
+    expect(wrapper.find('.tabbar').exists()).toBe(tabs)
+    await wrapper.get('.page__redraw').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[role="alert"]').text()).toContain('页面加载失败')
+    await wrapper.get('.page__redraw').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(wrapper.get('.drawn').text()).toContain('rest of the screen')
+    expect(events).toEqual(['load', 'show'])
   })
 })
 

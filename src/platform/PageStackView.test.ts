@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { ENTRY_ROUTE, findRoute } from '@/app/routes'
+import { stubIntersections } from '@/test/intersection'
 import { appPlugins } from '@/test/page'
 import {
   onLoad,
@@ -100,20 +101,17 @@ describe('page stack view', () => {
     expect(refresh.props('modelValue')).toBe(false)
   })
 
-  it('raises reach-bottom once on entering the route distance, again after leaving it', async () => {
-    const { wrapper } = await setup('/bundle/pages/style/styleList')
-    const page = wrapper.find('.page').element as HTMLElement
-    Object.defineProperty(page, 'scrollHeight', { value: 2000 })
-    Object.defineProperty(page, 'clientHeight', { value: 800 })
-    const scrollTo = async (top: number) => {
-      page.scrollTop = top
-      await wrapper.find('.page').trigger('scroll')
-    }
-    await scrollTo(1100)
-    await scrollTo(1160)
-    await scrollTo(1180)
-    await scrollTo(500)
-    await scrollTo(1200)
+  it('raises reach-bottom when the end of the top page comes into view, again after it has left', async () => {
+    const io = stubIntersections()
+    const { wrapper, nav } = await setup('/bundle/pages/style/styleList')
+    const end = wrapper.find('.page__end').element
+    for (const inView of [true, true, false, true]) io.report(end, inView)
     expect(events.filter((e) => e === 'bottom')).toHaveLength(2)
+    nav.navigateTo('/bundle/pages/print/print')
+    await flushPromises()
+    io.report(end, false)
+    io.report(end, true)
+    expect(events.filter((e) => e === 'bottom')).toHaveLength(2)
+    vi.unstubAllGlobals()
   })
 })

@@ -9,19 +9,31 @@ interface FakeDevice {
 }
 
 /** A Web Bluetooth with devices allowed before and the one the chooser picks (null: the user closes it). */
-function fakeBluetooth({ allowed = [] as FakeDevice[], picked = null as FakeDevice | null, available = true } = {}) {
+function fakeBluetooth({
+  allowed = [] as FakeDevice[],
+  picked = null as FakeDevice | null | 'held',
+  available = true,
+} = {}) {
   const requests: unknown[] = []
   const events = new EventTarget()
+  const page = new EventTarget()
+  const cancelled = () => new DOMException('User cancelled the requestDevice() chooser.', 'NotFoundError')
   const bluetooth = Object.assign(events, {
     getAvailability: () => Promise.resolve(available),
     getDevices: () => Promise.resolve(allowed),
     requestDevice: (options: unknown) => {
       requests.push(options)
-      return picked ? Promise.resolve(picked) : Promise.reject(new DOMException('cancelled', 'NotFoundError'))
+      // Chromium holds the chooser unseen while Bluetooth is off, and closes it at the page's next touch.
+      if (picked === 'held')
+        return new Promise((_, reject) =>
+          page.addEventListener('pointerdown', () => reject(cancelled()), { once: true }),
+        )
+      return picked ? Promise.resolve(picked) : Promise.reject(cancelled())
     },
   })
-  const win = { navigator: { bluetooth } } as unknown as Window
-  return { win, requests, events }
+  const win = Object.assign(page, { navigator: { bluetooth } }) as unknown as Window
+  const touch = () => page.dispatchEvent(new Event('pointerdown'))
+  return { win, requests, events, touch }
 }
 
 async function discover(fake: ReturnType<typeof fakeBluetooth>, options: DiscoveryOptions) {
@@ -58,6 +70,17 @@ describe('Web Bluetooth discovery', () => {
     expect(fake.requests).toEqual([
       { acceptAllDevices: true, optionalServices: ['0000ff00-0000-1000-8000-00805f9b34fb'] },
     ])
+  })
+
+  it.each([
+    ['held unseen and closed by a touch on the page (Bluetooth off)', 'held', ['请打开蓝牙']],
+    ['closed by the user', null, []],
+  ] as const)('a chooser %s says so', async (_, picked, toasts) => {
+    const fake = fakeBluetooth({ picked })
+    await discover(fake, { allowDuplicates: false, chooser: 'ifNoneKnown' })
+    fake.touch()
+    await flushPromises()
+    expect(mem.feedback.toasts.map((t) => t.text)).toEqual(toasts)
   })
 
   it('reports a device without a name with an empty one', async () => {

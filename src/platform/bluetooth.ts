@@ -1,5 +1,6 @@
 // The phone's Bluetooth LE central, as the label printer needs it: adapter, discovery, connection,
 // services and characteristics, and writes.
+import { now } from '@/utils/clock'
 import type { Feedback } from './feedback'
 
 export interface BleDevice {
@@ -75,6 +76,9 @@ export interface BluetoothCentral {
 }
 
 export const NO_BLUETOOTH_TEXT = '当前浏览器不支持蓝牙'
+export const BLUETOOTH_OFF_TEXT = '请打开蓝牙'
+// A chooser closed this soon after a touch on the page was closed by that touch.
+const CLOSED_BY_TOUCH_MS = 300
 
 // The part of Web Bluetooth this layer uses (TypeScript's DOM library does not describe it).
 interface WebCharacteristic {
@@ -125,6 +129,30 @@ export function createWebBluetooth(
   let discovery = 0
   let discovering = false
   let watching = false
+  let lastTouch = -Infinity
+  let touchesWatched = false
+
+  function watchTouches() {
+    if (touchesWatched) return
+    touchesWatched = true
+    win.addEventListener('pointerdown', () => (lastTouch = now().getTime()), { capture: true, passive: true })
+  }
+
+  /**
+   * Chromium reports an adapter that is switched off as available and holds its chooser, unseen, until
+   * Bluetooth is on; the page's next touch closes it. A chooser on the screen takes every touch itself,
+   * so one closed by a touch on the page was never seen.
+   */
+  async function choose(bt: WebBluetooth): Promise<WebDevice | null> {
+    watchTouches()
+    const asked = now().getTime()
+    try {
+      return await bt.requestDevice({ acceptAllDevices: true, optionalServices: services })
+    } catch {
+      if (lastTouch >= asked && now().getTime() - lastTouch <= CLOSED_BY_TOUCH_MS) feedback().toast(BLUETOOTH_OFF_TEXT)
+      return null
+    }
+  }
 
   function bluetooth(): WebBluetooth {
     const bt = api()
@@ -158,7 +186,7 @@ export function createWebBluetooth(
     const chooser = options.chooser ?? 'never'
     if (chooser === 'always' || (chooser === 'ifNoneKnown' && !known.length)) {
       // Closing the chooser without a pick, or opening it without the user's tap, only ends the discovery.
-      const picked = await bt.requestDevice({ acceptAllDevices: true, optionalServices: services }).catch(() => null)
+      const picked = await choose(bt)
       if (picked) report(picked)
     }
     if (run === discovery) discovering = false

@@ -11,7 +11,7 @@ vi.mock('./feedback-sheet', () => {
 const closed: string[] = []
 vi.mock('vant', () => ({
   allowMultipleToast: vi.fn(),
-  showToast: vi.fn(),
+  showToast: vi.fn(({ message }: { message: string }) => ({ close: () => closed.push(message) })),
   showLoadingToast: vi.fn(({ message }: { message: string }) => ({ close: () => closed.push(message) })),
 }))
 
@@ -52,6 +52,17 @@ describe('toasts', () => {
       { message: '已保存', duration: 1500, type: 'text', position: 'middle', className: 'app-toast' },
       { message: '已删除', duration: 1500, type: 'text', position: 'bottom', className: 'app-toast' },
     ])
+  })
+
+  it('a new toast replaces the one shown; the loading indicator stays', async () => {
+    const feedback = createVantFeedback()
+    feedback.showLoading('加载中')
+    await nextPaint()
+    feedback.toast('不能为空')
+    feedback.toast('不能大于最大件数')
+    expect(closed).toEqual(['不能为空'])
+    feedback.toast('已保存')
+    expect(closed).toEqual(['不能为空', '不能大于最大件数'])
   })
 })
 

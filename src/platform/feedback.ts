@@ -70,6 +70,8 @@ export function createVantFeedback(): Feedback {
   let drawn: Indicator | null = null
   let loading: ToastWrapperInstance | null = null
   let drawPending = false
+  // One text toast at a time, as a phone's system toast: a new one replaces the one shown.
+  let shown: ToastWrapperInstance | null = null
   const drawLoading = () => {
     drawPending = false
     withToasts(({ showLoadingToast }) => {
@@ -83,15 +85,16 @@ export function createVantFeedback(): Feedback {
   return {
     toast(text, options = {}) {
       const icon = options.icon ?? 'none'
-      withToasts(({ showToast }) =>
-        showToast({
+      withToasts(({ showToast }) => {
+        shown?.close()
+        shown = showToast({
           message: text,
           duration: options.duration ?? 1500,
           type: icon === 'none' ? 'text' : icon,
           position: options.position ?? 'middle',
           className: 'app-toast',
-        }),
-      )
+        })
+      })
     },
     async showModal(options) {
       let open: (options: ModalOptions) => Promise<ModalResult>

@@ -12,6 +12,7 @@ export interface PageEntry {
   /** Route path with its query as it stands, e.g. "/bundle/pages/print/print?produceId=7". */
   readonly url: string
   readonly host: PageHost
+  /** The screen's code; after a failed fetch (offline, a new deployment), the next call fetches it again. */
   readonly load: ScreenLoader
   /** Opened over another screen (navigateTo, redirectTo), not at start, relaunch or tab switch. */
   readonly pushed: boolean
@@ -100,15 +101,21 @@ export function createPageStack(options: PageStackOptions): PageStack {
 
   function create({ route, query, url }: ParsedUrl, pushed = false): PageEntry {
     // The screen's code is fetched from the moment the screen is asked for; its frame shows the failure.
-    const loading = options.screenLoader(route.path)()
-    loading.catch(() => undefined)
+    const fetchScreen = () => {
+      const attempt = options.screenLoader(route.path)()
+      attempt.catch(() => {
+        if (loading === attempt) loading = null
+      })
+      return attempt
+    }
+    let loading: ReturnType<ScreenLoader> | null = fetchScreen()
     const entry: PageEntry = markRaw({
       id: ++serial,
       route,
       url,
       // A new entry goes on top of what stays of the stack; a tab screen always stands alone.
       host: createPageHost(route.path.slice(1), query, !route.isTabBar && stack.length > 0),
-      load: () => loading,
+      load: () => (loading ??= fetchScreen()),
       pushed,
       ready: false,
       shown: false,

@@ -9,6 +9,8 @@ export interface SystemInfo {
 
 export interface SystemLayer {
   getSystemInfo(): SystemInfo
+  /** The origin the app itself is served from, e.g. "https://app.example.com". */
+  appOrigin(): string
 }
 
 function platformName(userAgent: string): string {
@@ -25,13 +27,16 @@ export function createBrowserSystem(win: Window = window): SystemLayer {
       windowHeight: win.innerHeight,
       statusBarHeight: 0,
     }),
+    appOrigin: () => win.location.origin,
   }
 }
 
-export function createMemorySystem(info: Partial<SystemInfo> = {}): SystemLayer & { info: SystemInfo } {
+export function createMemorySystem(info: Partial<SystemInfo> = {}): SystemLayer & { info: SystemInfo; origin: string } {
   const layer = {
     info: { platform: 'android', windowWidth: 390, windowHeight: 844, statusBarHeight: 0, ...info },
+    origin: 'https://app.test',
     getSystemInfo: () => ({ ...layer.info }),
+    appOrigin: () => layer.origin,
   }
   return layer
 }

@@ -167,3 +167,15 @@ export const useSessionStore = defineStore('session', {
 })
 
 export type SessionStore = ReturnType<typeof useSessionStore>
+
+let wired: SessionStore | null = null
+
+/** The one in-memory session every client reads its token from: the store wired in, else the app's. */
+export function currentSession(): SessionStore {
+  return wired ?? useSessionStore()
+}
+
+/** Makes `store` the session every client reads (start-up wiring, tests); null goes back to the app's. */
+export function wireSession(store: SessionStore | null): void {
+  wired = store
+}

@@ -73,9 +73,9 @@ export function fetchedCode<T>(load: () => Promise<T>): Promise<T> {
   })
 }
 
-/** A transport failure (no connection, time-out) says so once, then fails as it came. */
-export function transportFailed(err: unknown): never {
-  if (err instanceof TransportError && err.kind !== 'aborted') toastOnce(NETWORK_FAILURE_MSG)
+/** A transport failure (no connection, time-out) says so once, unless `quiet`, then fails as it came. */
+export function transportFailed(err: unknown, quiet = false): never {
+  if (!quiet && err instanceof TransportError && err.kind !== 'aborted') toastOnce(NETWORK_FAILURE_MSG)
   throw err
 }
 
@@ -84,15 +84,40 @@ export function failureText(envelope: Envelope): string {
   return typeof envelope.msg === 'string' && envelope.msg.trim() ? envelope.msg : FALLBACK_MSG
 }
 
+/** How a request failed: no answer came ('network'), or the service's answer was no success ('refused'). */
+export type FailureKind = 'network' | 'refused'
+
+export const failureKindOf = (err: unknown): FailureKind => (isEnvelope(err) ? 'refused' : 'network')
+
+let failureWatch: ((kind: FailureKind) => void) | null = null
+
+/**
+ * Runs `start` and tells `watch` how each request failed that `start` hands to
+ * `succeeded` before it first waits: a list learns why it failed.
+ */
+export function watchFailures<T>(start: () => T, watch: (kind: FailureKind) => void): T {
+  const outer = failureWatch
+  failureWatch = watch
+  try {
+    return start()
+  } finally {
+    failureWatch = outer
+  }
+}
+
 /**
  * The code-200 envelope of a request, or null: a failure (its client has
  * already shown the message), a handled 401/501 (false) or a transport error.
  */
 export async function succeeded<T>(pending: Promise<Envelope<T> | false>): Promise<Envelope<T> | null> {
+  const watch = failureWatch
   try {
     const res = await pending
-    return res && codeIs(res, APPCODE.SUCCESS) ? res : null
-  } catch {
+    if (res && codeIs(res, APPCODE.SUCCESS)) return res
+    watch?.('refused')
+    return null
+  } catch (err) {
+    watch?.(failureKindOf(err))
     return null
   }
 }

@@ -1,5 +1,6 @@
 import { joinUrl, settings } from '@/app/settings'
 import { platform } from '@/platform'
+import { currentSession } from '@/store'
 import type { Envelope } from '@/types/envelope'
 import { APPCODE, codeIs, envelopeOf, failureText, transportFailed } from './answer'
 import { showClientLoading } from './client-loading'
@@ -10,6 +11,8 @@ import { withQuery, type QueryParams } from './url'
 export interface GeneralRequestOptions {
   /** Loading indicator (without mask); on unless false. */
   showLoading?: boolean
+  /** A request the user did not ask for: a transport failure passes without a word. */
+  quiet?: boolean
 }
 
 export interface GeneralGetOptions extends GeneralRequestOptions {
@@ -22,13 +25,14 @@ function base(): string {
   return joinUrl(settings.serviceHost, '/shopapi/v1/')
 }
 
-// Stored values that are not header-safe are left out, so one bad value cannot stop every request.
+// Stored values that are not header-safe are left out, so one bad value cannot stop every request. The token is
+// the session's in memory: storage keeps a dead one for a second after a 401.
 function headers(): Record<string, string> {
   const stored = (key: string) => platform.storage.get(key)
   const h: Record<string, string> = {
     'Content-Type': 'application/json',
     platform: 'APP',
-    Authorization: `Bearer ${headerToken(stored('Authorization'))}`,
+    Authorization: `Bearer ${currentSession().token}`,
     'site-id': String(headerCompanyId(stored('site_id'))),
   }
   const cid = headerToken(stored('cid'))
@@ -47,7 +51,7 @@ async function send<T>(
   try {
     const res = await platform.http
       .request({ url: joinUrl(base(), path), method, headers: headers(), data, timeout: TIMEOUT })
-      .catch(transportFailed)
+      .catch((err: unknown) => transportFailed(err, options.quiet))
     body = envelopeOf(res)
   } finally {
     hideLoading()

@@ -23,6 +23,10 @@ describe('ticket link', () => {
     expect(ticketLink('T1-3', 'https://web.test/')).toBe('https://web.test/tick?uuid=T1-3')
   })
 
+  it("without a configured host is an address on the app's own origin", () => {
+    expect(ticketLink('T1-1', '')).toBe('https://app.test/tick?uuid=T1-1')
+  })
+
   it('reads back to the same ticket id', () => {
     expect(ticketIdOf(ticketLink('a1b2-c3'))).toBe('a1b2-c3')
   })

@@ -10,9 +10,12 @@ import { readList } from './read-list'
 export const TICKET_PATH = '/tick'
 export const UNREADABLE_TICKET_TEXT = '未能识别！'
 
-/** The QR text of a ticket: the public web host's "/tick" with `uuid`, the ticket id encoded so "/", "&" or "#" cannot cut it. */
+/**
+ * The QR text of a ticket: the public web host's "/tick" with `uuid`, the ticket id encoded so "/", "&" or "#"
+ * cannot cut it. Without a configured host it is the app's own origin, so a phone's camera still finds an address.
+ */
 export function ticketLink(bundleNumber: string, host: string = settings.publicWebHost): string {
-  return `${joinUrl(host, TICKET_PATH)}?uuid=${encodeURIComponent(bundleNumber)}`
+  return `${joinUrl(host || platform.system.appOrigin(), TICKET_PATH)}?uuid=${encodeURIComponent(bundleNumber)}`
 }
 
 function decoded(text: string): string | null {

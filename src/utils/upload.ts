@@ -1,24 +1,24 @@
 import { serviceUrl } from '@/app/settings'
 import { platform } from '@/platform'
 import type { UploadResponse } from '@/platform/http'
-import { headerToken } from './header-value'
+import { currentSession } from '@/store'
 
 const UPLOAD_PATH = '/shopapi/v1/file/upload'
 const UPLOAD_TIMEOUT = 60000
 
 /**
- * The image upload call. The bearer token is read once, when the widget or
- * form that uploads is set up; the caller parses the answer text.
+ * The image upload call. The bearer token is the session's at the time of
+ * each upload, so one after a 401 carries no dead token; the caller parses
+ * the answer text.
  */
 export function createUploader() {
-  const authorization = `Bearer ${headerToken(platform.storage.get('Authorization'))}`
   return (file: Blob, fileName?: string): Promise<UploadResponse> =>
     platform.http.upload({
       url: serviceUrl(UPLOAD_PATH),
       file,
       fileName,
       name: 'file',
-      headers: { Authorization: authorization },
+      headers: { Authorization: `Bearer ${currentSession().token}` },
       timeout: UPLOAD_TIMEOUT,
     })
 }

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import { TransportError } from '@/platform/http'
 import { mem } from '@/test/platform'
-import { listPage, recordsPage, usePagedList, usePreparedList, type PageAnswer } from './use-paged-list'
+import { succeeded } from './answer'
+import {
+  listPage,
+  recordsPage,
+  usePagedList,
+  usePreparedList,
+  type LoadStatus,
+  type PageAnswer,
+} from './use-paged-list'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -97,6 +106,9 @@ describe('usePagedList', () => {
     await list.loadMore()
     expect([numbers(list.items.value), list.status.value]).toEqual([[1], 'error'])
     fail = false
+    // The end of the page, still in view, does not ask again: the failed page waits for its retry.
+    await list.loadMore()
+    expect(asked).toEqual([1, 2])
     await list.retry()
     expect([numbers(list.items.value), list.status.value, asked]).toEqual([[1, 2], 'done', [1, 2, 2]])
   })
@@ -169,6 +181,22 @@ describe('usePagedList', () => {
     const list = usePagedList<Row>({ fetch: async () => false })
     await list.reload()
     expect([list.items.value, list.status.value]).toEqual([[], 'error'])
+  })
+
+  const refusal = { code: 500, msg: '生产单不存在', data: null }
+  // A screen's fetch: its request through `succeeded`, false when that failed.
+  const viaSucceeded = (send: () => Promise<false>) => async (): Promise<PageAnswer<Row>> =>
+    (await succeeded(send())) ? { items: [], total: 0 } : false
+  it.each<[string, () => Promise<PageAnswer<Row>>, LoadStatus]>([
+    ['a refusal', viaSucceeded(() => Promise.reject(refusal)), 'refused'],
+    ['a handled 401', viaSucceeded(() => Promise.resolve(false)), 'refused'],
+    ['no answer', viaSucceeded(() => Promise.reject(new TransportError('x', 'network'))), 'error'],
+    ['a thrown refusal', () => Promise.reject(refusal), 'refused'],
+    ['a thrown transport failure', () => Promise.reject(new TransportError('x', 'timeout')), 'error'],
+  ])('a page that fails with %s leaves the list %s', async (_, fetch, status) => {
+    const list = usePagedList<Row>({ fetch })
+    await list.reload()
+    expect(list.status.value).toBe(status)
   })
 
   // What a screen hands over is the answer as it came; the list reads it.

@@ -1,7 +1,35 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import { failureKindOf, watchFailures } from './answer'
 import { readCount, readList, readRecord } from './read-list'
 
-export type LoadStatus = 'idle' | 'loading' | 'done' | 'error'
+/** 'error': failed without an answer (the network); 'refused': the service refused it or answered nonsense. */
+export type LoadStatus = 'idle' | 'loading' | 'done' | 'error' | 'refused'
+
+export const isFailed = (status: LoadStatus) => status === 'error' || status === 'refused'
+
+/**
+ * Runs `load` (its requests go through `succeeded`, or fail as thrown) and gives what it gave with the status
+ * it leaves: 'done' when it gave something, else how its requests failed.
+ */
+export async function tracked<R>(load: () => Promise<R>): Promise<{ result: R | null; status: LoadStatus }> {
+  let failed: LoadStatus = 'error'
+  const note = (kind: 'network' | 'refused') => (failed = kind === 'refused' ? 'refused' : 'error')
+  try {
+    const result = await watchFailures(load, note)
+    return result ? { result, status: 'done' } : { result: null, status: failed }
+  } catch (err) {
+    note(failureKindOf(err))
+    return { result: null, status: failed }
+  }
+}
+
+/** A one-shot load with `status` following it: loading, then done or how it failed; what `load` gave, or null. */
+export async function trackLoad<R>(status: Ref<LoadStatus>, load: () => Promise<R>): Promise<R | null> {
+  status.value = 'loading'
+  const outcome = await tracked(load)
+  status.value = outcome.status
+  return outcome.result
+}
 
 /**
  * One page as a screen's request gives it back: rows and total as the answer
@@ -68,23 +96,17 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>) {
     const mine = ++generation
     lastLoad = () => load(nextPage, size, replace)
     status.value = 'loading'
-    try {
-      const answer = await options.fetch(nextPage, size)
-      if (mine !== generation) return
-      if (!answer) {
-        status.value = 'error'
-        return
-      }
+    const { result: answer, status: after } = await tracked(() => options.fetch(nextPage, size))
+    if (mine !== generation) return
+    if (answer) {
       const rows = readList<T>(answer.items)
       items.value = replace ? rows : [...items.value, ...rows]
       total.value = readCount(answer.total)
       lastPageFull.value = rows.length >= size
       page.value = nextPage
       pageSize.value = size
-      status.value = 'done'
-    } catch {
-      if (mine === generation) status.value = 'error'
     }
+    status.value = after
   }
 
   /** From the first page again (first open, pull-down refresh, a changed filter). */
@@ -102,9 +124,12 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>) {
     return load(page.value + 1, pageSize.value, false)
   }
 
-  /** The next page, when there is one and no load is running. */
+  /**
+   * The next page, when there is one and no load is running. A failed load waits for its retry (or a
+   * reload): the end of the page, still in view, would otherwise ask for it again and again.
+   */
   function loadMore(): Promise<void> {
-    if (status.value === 'loading' || !hasMore.value) return Promise.resolve()
+    if (status.value === 'loading' || isFailed(status.value) || !hasMore.value) return Promise.resolve()
     return next()
   }
 
@@ -143,8 +168,7 @@ export function usePreparedList<T extends object>(list: PagedList<T>, prepare: (
   const prepared = ref<LoadStatus>('idle')
 
   async function start(): Promise<void> {
-    prepared.value = 'loading'
-    prepared.value = (await prepare()) ? 'done' : 'error'
+    await trackLoad(prepared, prepare)
   }
 
   const status = computed<LoadStatus>(() => {
@@ -154,7 +178,7 @@ export function usePreparedList<T extends object>(list: PagedList<T>, prepare: (
   })
 
   function retry(): Promise<void> {
-    return prepared.value === 'error' ? start() : list.retry()
+    return isFailed(prepared.value) ? start() : list.retry()
   }
 
   return { status, start, retry }

@@ -2,7 +2,13 @@
 // tapped, records its writable characteristics and sends a finished job in 20-byte writes.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { BLE_ERROR, BluetoothError, type BleDevice, type DiscoveryOptions } from '@/platform/bluetooth'
+import {
+  BLE_ERROR,
+  BLUETOOTH_OFF_TEXT,
+  BluetoothError,
+  type BleDevice,
+  type DiscoveryOptions,
+} from '@/platform/bluetooth'
 import { onUnload } from '@/platform/lifecycle'
 import { now } from './clock'
 import { useLater } from './use-later'
@@ -20,7 +26,6 @@ export interface PrinterDevice {
 }
 
 const NO_PRINTER_TEXT = '请选择打印机'
-const BLUETOOTH_OFF_TEXT = '请打开蓝牙'
 const CONNECTING_TEXT = '连接中。。。。'
 const PRINTING_TEXT = '正在打印。。'
 const CHUNK_SIZE = 20

@@ -22,6 +22,17 @@ describe('agreement screen', () => {
     expect(s.http.requests[0]!.url).toMatch(/\/shopapi\/v1\/queryAgreement$/)
     expect(wrapper.find('.rich-text').exists() ? wrapper.get('.rich-text').text() : '').toContain(text)
   })
+
+  it.each([
+    ['no data', { code: 200, msg: 'ok', data: null }, '暂无数据'],
+    ['a text for the list', { code: 200, msg: 'ok', data: 'x' }, '暂无数据'],
+    ['a refusal', { code: 500, msg: '维护中', data: null }, '加载失败'],
+  ])('with %s shows its empty or failed state, not a blank page', async (_, answer, state) => {
+    const s = startSession({ Authorization: 'tok' })
+    s.http.reply(answer)
+    const { wrapper } = await mountPage(privacy, { i: '0' })
+    expect(wrapper.get('.van-empty__description').text()).toBe(state)
+  })
 })
 
 describe('bounce screen', () => {

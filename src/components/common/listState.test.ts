@@ -12,16 +12,24 @@ describe('listState', () => {
     ['loading', 0, ''],
     ['done', 3, ''],
     ['done', 0, '没有款式'],
-    ['error', 0, '加载失败，请检查网络后重试'],
+    ['error', 0, '加载失败，请检查网络后重试 重试'],
     ['error', 4, '加载失败，点击重试'],
+    // The service's refusal is its own message; the state does not blame the network.
+    ['refused', 0, '加载失败 重试'],
+    ['refused', 4, '加载失败，点击重试'],
   ])('%s with %i rows shows "%s"', (status, count, text) => {
-    const shown = draw(status, count).text()
-    if (text) expect(shown).toContain(text)
-    else expect(shown).toBe('')
+    const wrapper = draw(status, count)
+    const parts = wrapper.findAll('.van-empty__description, button, .list-state--more').map((part) => part.text())
+    expect(parts.join(' ') || wrapper.text()).toBe(text)
   })
 
-  it.each([0, 4])('a failed list with %i rows retries on tap', async (count) => {
-    const wrapper = draw('error', count)
+  it.each<[LoadStatus, number]>([
+    ['error', 0],
+    ['error', 4],
+    ['refused', 0],
+    ['refused', 4],
+  ])('a list failed with %s and %i rows retries on tap', async (status, count) => {
+    const wrapper = draw(status, count)
     await (count ? wrapper.find('.list-state--more') : wrapper.find('button')).trigger('click')
     expect(wrapper.emitted('retry')).toHaveLength(1)
   })

@@ -10,10 +10,10 @@ function mountBar(route: string, canGoBack: boolean) {
 }
 
 describe('navBar', () => {
-  it('a screen with nothing below shows a home button, which relaunches the home tab', async () => {
+  it('a screen with nothing below shows a home button, which relaunches the home tab from the keyboard too', async () => {
     const bar = mountBar('bundle/pages/switch_company/switch_company', false)
     expect(bar.find('[aria-label="返回"]').exists()).toBe(false)
-    await bar.find('[aria-label="首页"]').trigger('click')
+    await bar.find('[role="button"][aria-label="首页"]').trigger('keydown', { key: 'Enter' })
     expect(mem.navigator.calls).toEqual([{ move: 'reLaunch', url: '/pages/index/index' }])
   })
 
@@ -24,7 +24,7 @@ describe('navBar', () => {
   ])('%s keeps the back arrow', async (_, route, canGoBack) => {
     const bar = mountBar(route, canGoBack)
     expect(bar.find('[aria-label="首页"]').exists()).toBe(false)
-    await bar.find('[aria-label="返回"]').trigger('click')
+    await bar.find('[role="button"][aria-label="返回"]').trigger('click')
     expect(mem.navigator.calls).toEqual([{ move: 'navigateBack', delta: 1 }])
   })
 

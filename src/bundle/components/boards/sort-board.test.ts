@@ -110,12 +110,24 @@ describe('distribution board', () => {
     expect(typedQuantity(text, 5)).toEqual(outcome)
   })
 
-  it('keeps the worker place on another process tab unless its list is shorter', () => {
-    const workers = (n: number) => Array.from({ length: n }, (_, i) => ({ userId: i, userName: `w${i}` }))
-    const processes = [3, 3, 2, 5].map((n, i) => ({ processesId: i, name: `p${i}`, workers: workers(n) }))
-    expect(workerAfterSwitch(processes, 0, 1, 2)).toBe(2)
-    expect(workerAfterSwitch(processes, 0, 2, 1)).toBe(0)
-    expect(workerAfterSwitch(processes, 2, 3, 1)).toBe(1)
+  it.each([
+    ['listed at another place', ['w3', 'w1'], 1],
+    ['listed by an id that is text', ['w9', '1'], 1],
+    ['not listed, though the list is longer', ['w0', 'w2', 'w4'], -1],
+    ['not listed by a shorter list', ['w0'], -1],
+  ])('keeps the chosen worker on another process tab when %s', (_, ids, place) => {
+    const process = {
+      processesId: 2,
+      name: '合肩',
+      workers: ids.map((id) => ({ userId: id.replace('w', ''), userName: id })),
+    }
+    expect(workerAfterSwitch({ userId: 1, userName: 'w1' }, process)).toBe(place)
+  })
+
+  it('keeps nobody chosen when nobody was', () => {
+    expect(
+      workerAfterSwitch(undefined, { processesId: 2, name: '合肩', workers: [{ userId: 1, userName: 'w1' }] }),
+    ).toBe(-1)
   })
 
   it('reads a broken answer as an empty board', () => {

@@ -136,13 +136,12 @@ export function selectAll(board: SortBoard, on: boolean): void {
 export const selectedCards = (board: SortBoard) => board.cards.filter((card) => card.selected)
 
 /**
- * The worker kept when another process tab is chosen: the same place in the list, or the first worker when
- * the new process lists fewer workers than the one left.
+ * The place of the chosen worker in the list of the process now shown: the same person, by id, or -1 (nobody
+ * chosen) when that process does not list them, so nobody is registered who was not picked.
  */
-export function workerAfterSwitch(processes: SortBoardProcess[], from: number, to: number, worker: number): number {
-  const before = processes[from]?.workers.length ?? 0
-  const after = processes[to]?.workers.length ?? 0
-  return after < before ? 0 : worker
+export function workerAfterSwitch(chosen: SortWorker | undefined, shown: SortBoardProcess | undefined): number {
+  if (!chosen || !shown) return -1
+  return shown.workers.findIndex((worker) => String(worker.userId) === String(chosen.userId))
 }
 
 export function cancelRegBody(produceId: string, processesId: Id, cards: SortCard[]): CancelRegBody {

@@ -3,7 +3,7 @@ import { apicustomertypepage, apipage } from '@/api/customer'
 import type { Customer, CustomerType } from '@/types/customer'
 import { succeeded } from '@/utils/answer'
 import { readList, readRecords } from '@/utils/read-list'
-import type { LoadStatus } from '@/utils/use-paged-list'
+import { tracked, type LoadStatus } from '@/utils/use-paged-list'
 
 export interface CustomerGroup extends CustomerType {
   customers: Customer[]
@@ -39,10 +39,10 @@ export function useGroupList<T>(fetch: () => Promise<T[] | null>) {
   async function load(): Promise<void> {
     const mine = ++latest
     status.value = 'loading'
-    const loaded = await fetch()
+    const outcome = await tracked(fetch)
     if (mine !== latest) return
-    if (loaded) groups.value = loaded
-    status.value = loaded ? 'done' : 'error'
+    if (outcome.result) groups.value = outcome.result
+    status.value = outcome.status
   }
 
   return { groups, status, load }

@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { TransportError } from '@/platform/http'
 import { resetTestPlatform } from '@/test/platform'
+import { useSessionStore } from '@/store'
 import { pictureFile } from '@/test/pictures'
 import { PICTURE_MAX_BYTES } from '@/utils/upload'
 import wUpload from './wUpload.vue'
@@ -37,9 +38,9 @@ describe('wUpload', () => {
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(1)
   })
 
-  it('sends the picture to the upload address with the token stored when it was mounted', async () => {
-    const { storage, http, choose } = mountUpload()
-    storage.set('Authorization', 'newer')
+  it("sends the picture to the upload address with the session's token, and no dead one after a 401", async () => {
+    const { http, choose } = mountUpload()
+    http.uploadAnswer = stored('https://img.test/a.jpg')
     await choose(picture('shirt.jpg'))
     expect(http.uploads).toHaveLength(1)
     expect(http.uploads[0]).toMatchObject({
@@ -47,6 +48,10 @@ describe('wUpload', () => {
       headers: { Authorization: 'Bearer tok' },
       fileName: 'shirt.jpg',
     })
+    // Storage keeps the dead token until the sign-in screen opens; the session has dropped it.
+    useSessionStore().resetSignedIn()
+    await choose(picture())
+    expect(http.uploads[1]!.headers).toEqual({ Authorization: 'Bearer ' })
   })
 
   it('with maxUpload "9" the value is the list of URLs, each once, and the caption counts them', async () => {

@@ -18,10 +18,10 @@ const PROCESSES = [
 
 async function open(
   screen: Component,
-  { perms = [PERM.order_manage_unregister] as string[], clear = envelope() } = {},
+  { perms = [PERM.order_manage_unregister] as string[], clear = envelope(), list = okWith(PROCESSES) } = {},
 ) {
   const session = startSession({ Authorization: 'tok', site_id: 7, company: { perms } })
-  answerBy({ '/produce/produceByProcess': () => okWith(PROCESSES), '/orderitem/clearAllRegister': clear })
+  answerBy({ '/produce/produceByProcess': () => list, '/orderitem/clearAllRegister': clear })
   const page = await mountPage(screen, { id: '9' })
   return { ...session, ...page }
 }
@@ -86,6 +86,17 @@ describe('process progress', () => {
     host.raise('show')
     await flushPromises()
     expect(loads()).toHaveLength(2)
+  })
+
+  it.each([
+    ['the manager', ProcessProgress, okWith(null), '暂无数据'],
+    ['the receipt road', ProcessProgressproduction, okWith(null), '暂无数据'],
+    ['the receipt road', ProcessProgressproduction, okWith('12'), '暂无数据'],
+    ['the receipt road', ProcessProgressproduction, envelope(null, '生产单不存在', 500), '加载失败'],
+  ])('%s shows its empty or failed state under a wrong or refused answer', async (_, screen, list, state) => {
+    const { wrapper } = await open(screen, { list })
+    expect(rows(wrapper)).toHaveLength(0)
+    expect(wrapper.get('.van-empty__description').text()).toBe(state)
   })
 
   it('without "order_manage_unregister" the title bar has no action', async () => {

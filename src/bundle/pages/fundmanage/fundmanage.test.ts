@@ -247,10 +247,11 @@ describe('the row lists opened by their own routes', () => {
     ['detaildate', () => import('../detailsmoney/detaildate/detaildate.vue')],
     ['detailbed', () => import('../detailsmoney/detailbed/detailbed.vue')],
     ['detailsummary', () => import('../detailsmoney/detailsummary/detailsummary.vue')],
-  ])('%s shows an empty screen and asks nothing', async (_, load) => {
+  ])('%s shows its bar and its empty state, and asks nothing', async (_, load) => {
     startSession({ Authorization: 'tok', site_id: 1001 })
     const { wrapper } = await mountPage((await load()).default)
-    expect(wrapper.text()).toBe('')
+    expect(wrapper.find('.nav-bar .nav-bar__back').exists()).toBe(true)
+    expect(wrapper.find('.van-empty__description').text()).toBe('暂无数据')
     expect(mem.http.requests).toEqual([])
   })
 })

@@ -166,15 +166,22 @@ describe('arrival', () => {
   })
 
   it.each([
-    ['automatic registration', '/order/autoreg'],
-    ['receipt', '/order/audit'],
-  ])('a refused %s still shows the bundle and the day, without its sound', async (_, end) => {
+    ['an unknown ticket', { id: 'T9-9' }, '/order/autoreg', 1],
+    ['an assisted scan whose registration is refused', { id: 'T1-3', userId: '5' }, '/order/autoreg', 1],
+    ['a refused receipt', { id: 'T1-3' }, '/order/audit', 2],
+  ])('%s ends the arrival at the refused step, with its one message', async (_, query, end, sent) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { paths, sounds, wrapper } = await open({ answers: { [end]: envelope(null, '不可登记', 500) } })
-    await vi.advanceTimersByTimeAsync(200)
-    expect(paths().filter(isArrival)).toHaveLength(4)
-    expect(wrapper.findAll('.register-card')).toHaveLength(6)
-    expect(sounds()).toEqual([])
+    const { paths, sounds, wrapper, feedback } = await open({
+      query,
+      answers: { '/order/autoreg': okWith({ isRegister: 1 }), [end]: envelope(null, '菲票不存在', 500) },
+    })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(paths().filter(isArrival)).toEqual(ARRIVAL.slice(0, sent).map((p) => `/shopapi/v2${p}`))
+    expect(feedback.toasts.map((t) => t.text)).toEqual(['菲票不存在'])
+    expect(wrapper.findAll('.register-card')).toHaveLength(0)
+    // The tip of a registration that went through stays until it is tapped.
+    expect(tipText(wrapper)).toBe(sent === 2 ? '自动登记成功！' : null)
+    expect(sounds()).toEqual(sent === 2 ? ['dj.mp4'] : [])
   })
 
   it.each([

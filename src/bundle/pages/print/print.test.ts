@@ -2,7 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/page'
 import { startSession } from '@/test/platform'
-import { answerBy, okWith, pathOf } from '@/test/service'
+import { TransportError } from '@/platform/http'
+import { answerBy, envelope, okWith, pathOf, type Routed } from '@/test/service'
 import type { LabelTemplate, PrintTicket } from '@/types/register'
 import print from './print.vue'
 
@@ -30,12 +31,13 @@ const TEMPLATES: LabelTemplate[] = [
 
 async function open({
   tickets = TICKETS as unknown[],
+  ticketAnswer = undefined as Routed,
   templates = TEMPLATES as unknown[],
   stored = {} as Record<string, unknown>,
 } = {}) {
   const session = startSession({ Authorization: 'tok', site_id: 7, ...stored })
   answerBy({
-    '/order/getTicketPrint/': okWith(tickets),
+    '/order/getTicketPrint/': ticketAnswer ?? okWith(tickets),
     '/order/printTemplate': okWith({ data: templates }),
   })
   const page = await mountPage(print, { produceId: '7' })
@@ -120,6 +122,23 @@ describe('print screen', () => {
   it('an order without tickets shows select-all unticked', async () => {
     const { count, allTicked } = await open({ tickets: [] })
     expect([count(), allTicked()]).toEqual(['全选（0/0)', false])
+  })
+
+  it.each([
+    ['refused', envelope(null, '生产单不存在', 500), '生产单不存在', '加载失败'],
+    [
+      'unanswered',
+      () => {
+        throw new TransportError('offline', 'network')
+      },
+      '网络异常，请稍后重试',
+      '加载失败，请检查网络后重试',
+    ],
+  ])('a ticket list %s says why, in a toast and in its failed state with a retry', async (_, answer, toast, state) => {
+    const { wrapper, feedback } = await open({ ticketAnswer: answer })
+    expect(feedback.toasts.map((t) => t.text)).toEqual([toast])
+    expect(wrapper.find('.van-empty__description').text()).toBe(state)
+    expect(wrapper.find('.list-state__retry').exists()).toBe(true)
   })
 
   it('a picked template shows in its cell and is stored with its elements', async () => {

@@ -101,6 +101,29 @@ describe('fixed process status codings', () => {
   )
 })
 
+describe('a fixed-process list that did not come', () => {
+  it.each<[Screen, unknown, string]>([
+    ['older', null, '暂无数据'],
+    ['older', '12', '暂无数据'],
+    ['older', envelope(null, '维护中', 500), '加载失败'],
+    ['current', null, '暂无数据'],
+    ['current', envelope(null, '维护中', 500), '加载失败'],
+  ])('the %s screen under %j shows its empty or failed state', async (screen, answer, state) => {
+    startSession({ Authorization: 'tok', site_id: 7, company: { perms: [] } })
+    serve({ [LIST]: answer })
+    const { wrapper } = await mountPage(screen === 'older' ? olderScreen : currentScreen)
+    expect(wrapper.get('.van-empty__description').text()).toBe(state)
+  })
+
+  it('a retry after a failure lists the processes', async () => {
+    const { wrapper, rows } = await open('older', [], ALL_KEYS, { [LIST]: envelope(null, '维护中', 500) })
+    serve({ [LIST]: processes(1) })
+    await wrapper.get('.list-state__retry').trigger('click')
+    await flushPromises()
+    expect(rows()).toHaveLength(1)
+  })
+})
+
 describe('deleting a fixed process', () => {
   it.each<Screen>(['older', 'current'])(
     'the %s screen asks first, sends the id in the path and reloads',

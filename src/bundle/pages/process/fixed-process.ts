@@ -8,6 +8,7 @@ import { succeeded } from '@/utils/answer'
 import { PERM } from '@/utils/permissions'
 import { checkPerm } from '@/utils/qxtools'
 import { tapGuard } from '@/utils/tap-guard'
+import { trackLoad, type LoadStatus } from '@/utils/use-paged-list'
 
 /** On is 1, sent as a number by one screen and as text by the other. */
 export const isSwitchedOn = (status: unknown) => looseEqual(status, 1)
@@ -26,26 +27,29 @@ export async function deleteFixedProcess(send: () => Promise<Envelope | false>):
 }
 
 export interface FixedProcessRequests {
-  load: () => Promise<void>
+  /** Loads the list and shows it; what it gives is falsy when the list did not load. */
+  load: () => Promise<unknown>
   switchTo: (id: Id, on: boolean) => Promise<Envelope | false>
   add: (name: string) => Promise<Envelope | false>
   /** Runs once a name has passed the check, before it is sent. */
   accepted?: () => void
 }
 
-/** Loading on open, the switches and the add box of a fixed-process screen. */
+/** Loading on open (with the list's state), the switches and the add box of a fixed-process screen. */
 export function useFixedProcesses(requests: FixedProcessRequests) {
   const changing = ref<Id | null>(null)
   const newName = ref('')
+  const status = ref<LoadStatus>('idle')
+  const load = () => trackLoad(status, requests.load)
 
-  onLoad(() => void requests.load())
+  onLoad(() => void load())
 
   /** A switch moved: `show` puts the new state on the row; a failure leaves it there. */
   const flip = tapGuard(async (id: Id, on: boolean, show: () => void) => {
     show()
     changing.value = id
     try {
-      if (await succeeded(requests.switchTo(id, on))) await requests.load()
+      if (await succeeded(requests.switchTo(id, on))) await load()
     } finally {
       changing.value = null
     }
@@ -61,8 +65,8 @@ export function useFixedProcesses(requests: FixedProcessRequests) {
     newName.value = ''
     if (!(await succeeded(requests.add(name)))) return
     platform.feedback.toast('添加成功')
-    await requests.load()
+    await load()
   })
 
-  return { changing, newName, flip, add }
+  return { changing, newName, status, load, flip, add }
 }

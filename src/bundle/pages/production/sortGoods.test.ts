@@ -13,7 +13,8 @@ enableAutoUnmount(afterEach)
 
 const item = (indexNum: number, floor: number, sizeName: string, extra: Record<string, unknown> = {}) =>
   sortItem(indexNum, floor, sizeName, { layer: floor * 10, colorName: floor === 2 ? '蓝色' : '红色', ...extra })
-const workers = (...names: string[]) => names.map((userName, i) => ({ userId: i + 1, userName }))
+const STAFF: Record<string, number> = { 张老板: 1, 李裁床: 2, 王车工: 3, 赵车工: 4 }
+const workers = (...names: string[]) => names.map((userName) => ({ userId: STAFF[userName], userName }))
 const PROCESSES = [
   { processesId: 1, name: '上领', userList: workers('张老板', '李裁床', '王车工') },
   { processesId: 2, name: '合肩', userList: workers('张老板', '李裁床', '王车工', '赵车工') },
@@ -139,19 +140,29 @@ describe('distribution mode', () => {
     expect(allText(wrapper)).toBe('全选 (0/6)')
   })
 
-  it('another process tab loads its bundles with nothing picked and keeps the worker unless its list is shorter', async () => {
+  it('another process tab loads its bundles with nothing picked and keeps the worker it lists', async () => {
     const { wrapper } = await open()
-    await wrapper.findAll('.sort-goods__worker')[1]!.trigger('click')
+    await wrapper.findAll('.sort-goods__worker')[2]!.trigger('click')
     await card(wrapper, 4).trigger('click')
     await wrapper.findAll('.sort-goods__tab')[1]!.trigger('click')
     await flushPromises()
     expect(sorts().at(-1)).toEqual({ id: '8', processId: 2, timestamp: expect.any(Number) })
     expect(texts(wrapper, '.sort-goods__tab--on')).toEqual(['合肩'])
-    expect(texts(wrapper, '.sort-goods__worker--on')).toEqual(['李裁床'])
+    expect(texts(wrapper, '.sort-goods__worker--on')).toEqual(['王车工'])
     expect(allText(wrapper)).toBe('全选 (0/6)')
-    await wrapper.findAll('.sort-goods__tab')[0]!.trigger('click')
+  })
+
+  it('a process that does not list the chosen worker marks nobody, and registering asks for a worker', async () => {
+    const { wrapper, feedback } = await open()
+    await wrapper.findAll('.sort-goods__worker')[2]!.trigger('click')
+    await wrapper.findAll('.sort-goods__tab')[2]!.trigger('click')
     await flushPromises()
-    expect(texts(wrapper, '.sort-goods__worker--on')).toEqual(['张老板'])
+    expect(texts(wrapper, '.sort-goods__worker')).toEqual(['李裁床'])
+    expect(texts(wrapper, '.sort-goods__worker--on')).toEqual([])
+    await card(wrapper, 2).trigger('click')
+    await button(wrapper, '确定登记').trigger('click')
+    expect(feedback.lastToast()).toBe('请选择员工')
+    expect(bodiesSentTo('/order/multiReg')).toEqual([])
   })
 
   it('refuses to register, in one go or by quantity, for a process that lists no worker', async () => {
