@@ -89,12 +89,8 @@ export function useWindow({ count, box, estimate, from = WINDOW_FROM }: WindowOp
   }
 
   function update() {
+    if (!windowed.value) return
     const n = count()
-    if (!windowed.value) {
-      slice.value = { start: 0, end: n }
-      space.value = { before: 0, after: 0 }
-      return
-    }
     const view = band()
     const offsets = offsetsOf(sizes, n, guess())
     const margin = (view.bottom - view.top) * OVERSCAN
@@ -109,14 +105,15 @@ export function useWindow({ count, box, estimate, from = WINDOW_FROM }: WindowOp
   function measure() {
     const el = box.value
     if (!windowed.value || !el) return
-    const tops = new Map<number, { top: number; bottom: number }>()
+    // A row may stand in several elements (a block of table lines): from the first one's top to the last one's bottom.
+    const extents = new Map<number, { top: number; bottom: number }>()
     for (const row of el.querySelectorAll<HTMLElement>(`:scope > [${WINDOW_INDEX}]`)) {
       const index = Number(row.getAttribute(WINDOW_INDEX))
       const r = row.getBoundingClientRect()
-      const seen = tops.get(index)
-      tops.set(index, seen ? { top: seen.top, bottom: Math.max(seen.bottom, r.bottom) } : r)
+      const seen = extents.get(index)
+      extents.set(index, seen ? { top: seen.top, bottom: Math.max(seen.bottom, r.bottom) } : r)
     }
-    const drawn = [...tops.entries()].sort((a, b) => a[0] - b[0])
+    const drawn = [...extents.entries()].sort((a, b) => a[0] - b[0])
     let spacing = 0
     let changed = false
     drawn.forEach(([index, r], k) => {
@@ -180,5 +177,5 @@ export function useWindow({ count, box, estimate, from = WINDOW_FROM }: WindowOp
   })
   const before = computed(() => (windowed.value ? space.value.before : 0))
   const after = computed(() => (windowed.value ? space.value.after : 0))
-  return { indices, before, after, windowed }
+  return { indices, before, after }
 }
