@@ -10,11 +10,11 @@ import {
   apipage,
   apiremove,
 } from '../../src/api/customer'
-import { customerBody, emptyCustomerBody } from '../../src/bundle/components/customer/customer-body'
+import { customerBody, emptyCustomerBody } from '../../src/domains/customers/components/customer-body'
 import { setPlatform } from '../../src/platform'
 import { startSession } from '../../src/test/platform'
 import type { Customer, CustomerType } from '../../src/types/customer'
-import { cityList, provinceList } from '../../src/utils/region-list'
+import { cityList, provinceList } from '../../src/domains/customers/region-list'
 import { DEMO, resetState } from '../state'
 import { createMockTransport } from '../transport'
 import { workshop } from '../workshop'

@@ -1,7 +1,7 @@
 // main API: endpoints under "/shopapi/v2" on the session client.
 import type { Body, Id } from '@/types/envelope'
 import type { AppConfig, CompanyInfo } from '@/types/session'
-import type { NoticeCategory, NoticePage } from '@/types/notice'
+import type { NoticeCategory, NoticePage } from '@/domains/session/types'
 import type { OrderProcesses } from '@/types/produce'
 import type { AuditOrderAnswer, AuditOrderBody, SingleRegBody, UserStaticAnswer } from '@/types/register'
 import type { Style } from '@/types/style'
@@ -16,7 +16,7 @@ import type {
   StaffGroups,
   WageSettings,
   WageSettingsQuery,
-} from '@/types/wages'
+} from '@/domains/wages/types'
 import { AT_LAUNCH, NO_LOADING, session } from './build'
 
 export const apigetConfig = session.body<object, { setting?: AppConfig }>('/shopapi/v2/getConfig', AT_LAUNCH)

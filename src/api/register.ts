@@ -1,5 +1,5 @@
 // registration API: the general client, base "/shopapi/v1/", with three session-client calls.
-import type { MultiplayerQuitRegisterBody, OrderItemRegisterBody, ProcessBundleListBody } from '@/types/board'
+import type { MultiplayerQuitRegisterBody, OrderItemRegisterBody, ProcessBundleListBody } from '@/domains/tickets/types'
 import type {
   AutoRegisterAnswer,
   AutoRegisterBody,

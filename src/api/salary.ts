@@ -15,7 +15,7 @@ import type {
   WageTotals,
   WorkerTotalsQuery,
   WorkerWageTotals,
-} from '@/types/wages'
+} from '@/domains/wages/types'
 import { session } from './build'
 
 /** Posts to the statistic path itself, ending in "/". */

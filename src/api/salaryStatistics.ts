@@ -28,7 +28,7 @@ import type {
   WorkerTotalsQuery,
   WorkerWageQuery,
   WorkerWageTotals,
-} from '@/types/wages'
+} from '@/domains/wages/types'
 import { general, session } from './build'
 
 /** The company's totals over a range, whoever worked. */

@@ -1,5 +1,5 @@
 // sorting and registration API: the session client, paths from the host root.
-import type { CancelRegBody, MultiRegBody, SortGoodBody } from '@/types/board'
+import type { CancelRegBody, MultiRegBody, SortGoodBody } from '@/domains/tickets/types'
 import type { CancelUnRegBody, SingleRegBody } from '@/types/register'
 import { session } from './build'
 

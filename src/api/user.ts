@@ -1,5 +1,5 @@
 // user and company API: the general client, base "/shopapi/v1/".
-import type { CompanySearchRecord, JoinedCompany } from '@/types/company'
+import type { CompanySearchRecord, JoinedCompany } from '@/domains/org/types'
 import type { Id, PageQuery, RecordsPage } from '@/types/envelope'
 import type { UserInfo } from '@/types/session'
 import { AT_LAUNCH, general } from './build'

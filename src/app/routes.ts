@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import EntryScreen from '../pages/login/login.vue'
+import EntryScreen from '@/domains/session/screens/pages/login/login.vue'
 import { ROUTE_PATHS, type RoutePath } from './route-paths'
 
 export type { RoutePath }
