@@ -8,6 +8,7 @@ it('keeps start-up under its gzip limit with the sign-in screen in the entry, an
   expect(report.entryJs).toBeLessThanOrEqual(ENTRY_JS_LIMIT)
   expect(report.entryRouteInEntry).toBe(true)
   expect(report.screens.map((s) => s.screen)).toContain('src/app/NotInBuild.vue')
+  expect(report.screens.map((s) => s.screen)).toContain('src/domains/session/screens/pages/mine/mine.vue')
   expect(report.screens.filter((s) => s.files > SCREEN_FILES_LIMIT)).toEqual([])
   expect(report.stubs).toEqual([])
 })

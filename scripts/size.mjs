@@ -1,7 +1,7 @@
 // Gzip bytes of what start-up loads before the first screen is drawn (the entry with what it
 // imports, and the entry route's screen with its own imports should it ever be a chunk of its own),
 // of what it fetches once that screen is drawn, and of what each screen adds.
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
@@ -11,12 +11,12 @@ export const ENTRY_JS_LIMIT = 100 * 1024
 export const SCREEN_FILES_LIMIT = 5
 /** A lazy script smaller than this is a stub that costs a request for next to nothing. */
 export const STUB_BYTES = 120
-export const ENTRY_ROUTE_SCREEN = 'src/pages/login/login.vue'
+export const ENTRY_ROUTE_SCREEN = 'src/domains/session/screens/pages/login/login.vue'
 /** The chunks start-up fetches once the first screen is drawn (src/main.ts; named in vite.config.ts). */
 export const AFTER_PAINT_CHUNKS = ['requests', 'shell']
 /** Where the build leaves its manifest, outside `dist/` so the host never serves it. */
 export const MANIFEST_FILE = 'node_modules/.cache/zhitu/manifest.json'
-const SCREEN = /^src\/(pages|bundle\/pages|crm\/pages)\/.+\.vue$|^src\/app\/NotInBuild\.vue$/
+const SCREEN = /^src\/domains\/[^/]+\/screens\/.+\.vue$|^src\/app\/NotInBuild\.vue$/
 
 const gzipBytes = (dist, file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 
@@ -70,7 +70,8 @@ export function sizeReport(dist = 'dist') {
     laterJs: sum(dist, laterFiles.js),
     laterCss: sum(dist, laterFiles.css),
     laterFiles: laterFiles.js.length + laterFiles.css.length,
-    entryRouteInEntry: !manifest[ENTRY_ROUTE_SCREEN],
+    // A screen file that is not where this names it would look like one bundled into the entry.
+    entryRouteInEntry: existsSync(ENTRY_ROUTE_SCREEN) && !manifest[ENTRY_ROUTE_SCREEN],
     screens,
     stubs: lazyScripts.filter((s) => s.bytes < STUB_BYTES),
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, ROUTES, TAB_ROUTES, findRoute, hasScreen, screenLoader } from './routes'
+import { ENTRY_ROUTE, ROUTES, TAB_ROUTES, findRoute, hasScreen, screenLoader, screenPath } from './routes'
 
 const paths = (pick: (r: (typeof ROUTES)[number]) => unknown) => ROUTES.filter(pick).map((r) => r.path)
 
@@ -57,5 +57,19 @@ describe('screens', () => {
     const notInBuild = (await import('./NotInBuild.vue')).default
     for (const path of NOT_BUILT) expect((await screenLoader(path)()).default).toBe(notInBuild)
     expect((await screenLoader('/pages/mine/mine')()).default).not.toBe(notInBuild)
+  })
+
+  it.each([
+    ['../domains/wages/screens/bundle/pages/salary/salaryManage.vue', '/bundle/pages/salary/salaryManage'],
+    ['../domains/session/screens/pages/login/login.vue', '/pages/login/login'],
+    ['/src/domains/production/screens/bundle/pages/finishSummary.vue', '/bundle/pages/finishSummary'],
+  ])('the screen file %s is the route %s', (file, path) => {
+    expect(screenPath(file)).toBe(path)
+  })
+
+  it('every screen file below a domain names a route of its own', () => {
+    const paths = Object.keys(import.meta.glob('../domains/*/screens/**/*.vue')).map(screenPath)
+    expect(paths.filter((path) => !findRoute(path))).toEqual([])
+    expect(new Set(paths).size).toBe(paths.length)
   })
 })

@@ -129,16 +129,18 @@ export function findRoute(path: string): RouteDef | undefined {
 type ScreenModule = { default: Component }
 export type ScreenLoader = () => Promise<ScreenModule>
 
-// Every screen is a file at its route path; parts of a screen live in a components/ folder beside it.
+// Every screen is a file at its route path below its domain's screens/ folder.
 const screenFiles = import.meta.glob<ScreenModule>([
-  '../pages/**/*.vue',
-  '../bundle/pages/**/*.vue',
-  '../crm/pages/**/*.vue',
-  '!**/components/**',
-  '!../pages/login/login.vue',
+  '../domains/*/screens/**/*.vue',
+  '!../domains/session/screens/pages/login/login.vue',
 ])
 
-const screens = new Map(Object.entries(screenFiles).map(([file, load]) => [file.slice(2, -'.vue'.length), load]))
+/** The route path of a screen file: its path below `screens/`, e.g. "/bundle/pages/print/print". */
+export function screenPath(file: string): string {
+  return file.replace(/^.*?\/domains\/[^/]+\/screens/, '').slice(0, -'.vue'.length)
+}
+
+const screens = new Map(Object.entries(screenFiles).map(([file, load]) => [screenPath(file), load]))
 // The entry route's screen ships in the entry, so start-up draws it without a second wave of requests.
 screens.set(ENTRY_ROUTE, () => Promise.resolve({ default: EntryScreen }))
 
