@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import domains from './scripts/domain-boundaries.mjs'
 
 export default tseslint.config(
   {
@@ -49,6 +50,12 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
     },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    // Each domain keeps its internals: another domain reaches it only through its components/.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { domains },
+    rules: { 'domains/boundaries': 'error' },
   },
   prettier,
 )
