@@ -123,3 +123,9 @@ export const ROUTE_PATHS = [
 ] as const
 
 export type RoutePath = (typeof ROUTE_PATHS)[number]
+
+/** A route path, alone or with its query: "/bundle/pages/print/print?produceId=7". */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
+/** An address the service names (tab bar, home menu): the page stack refuses it when it names no route. */
+export const serviceRoute = (url: string): RouteUrl => url as RouteUrl

@@ -1,15 +1,23 @@
-/** The five moves between screens; urls are route paths with their query, e.g. "/pages/mine/mine". */
-export interface AppNavigator {
-  navigateTo(url: string): void
-  redirectTo(url: string): void
-  reLaunch(url: string): void
-  switchTab(url: string): void
+import type { RouteUrl } from '@/app/route-paths'
+
+/**
+ * The five moves between screens; urls are route paths with their query, e.g. "/pages/mine/mine".
+ * Screens move by route address (`AppNavigator`), so a mistyped one fails the type check; the page
+ * stack itself takes any text, as an address typed into the browser is.
+ */
+export interface Navigator<Url extends string = RouteUrl> {
+  navigateTo(url: Url): void
+  redirectTo(url: Url): void
+  reLaunch(url: Url): void
+  switchTab(url: Url): void
   navigateBack(delta?: number): void
   /** Route of the screen on top, without the leading slash ("pages/mine/mine"). */
   currentRoute(): string
   /** Starts fetching a screen's code ahead of a move to it, so it opens at once. */
-  preload(url: string): void
+  preload(url: Url): void
 }
+
+export type AppNavigator = Navigator<RouteUrl>
 
 export type NavMove = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 

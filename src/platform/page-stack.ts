@@ -2,7 +2,7 @@ import { markRaw, shallowReactive, shallowRef, type InjectionKey, type ShallowRe
 import type { RouteDef, ScreenLoader } from '@/app/routes'
 import { debug } from '@/utils/debug'
 import { createPageHost, type PageHost, type PageQuery } from './lifecycle'
-import type { AppNavigator } from './navigation'
+import type { Navigator } from './navigation'
 import type { OrientationLock } from './orientation'
 
 /** One open screen. */
@@ -48,7 +48,7 @@ export interface PageStackOptions {
 }
 
 export interface PageStack {
-  navigator: AppNavigator
+  navigator: Navigator<string>
   /** Every mounted screen: the stack and the tab screens kept alive. */
   pages: PageEntry[]
   top: ShallowRef<PageEntry | null>
@@ -197,7 +197,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
     return parsed
   }
 
-  const navigator: AppNavigator = {
+  const navigator: Navigator<string> = {
     navigateTo(url) {
       const parsed = openOrRefuse('navigateTo', url, false)
       if (!parsed) return

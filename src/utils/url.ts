@@ -9,11 +9,14 @@ export function buildQuery(params: QueryParams): string {
     .join('&')
 }
 
+/** A path with more query: a route path stays a route address. */
+export type WithQuery<P extends string> = P extends `${string}?${string}` ? P | `${P}&${string}` : P | `${P}?${string}`
+
 /** Appends encoded query params to a path that may already carry a query. */
-export function withQuery(path: string, params: QueryParams): string {
+export function withQuery<P extends string>(path: P, params: QueryParams): WithQuery<P> {
   const query = buildQuery(params)
-  if (!query) return path
-  return `${path}${path.includes('?') ? '&' : '?'}${query}`
+  if (!query) return path as WithQuery<P>
+  return `${path}${path.includes('?') ? '&' : '?'}${query}` as WithQuery<P>
 }
 
 /** A path value that would move the path: "." or ".." (also percent-encoded, as "%2e%2e"). */

@@ -1,4 +1,5 @@
 import { editStyle, addStyle } from '@/api/main'
+import type { RouteUrl } from '@/app/route-paths'
 import { platform } from '@/platform'
 import type { Id } from '@/types/envelope'
 import type { Style } from '@/types/style'
@@ -17,7 +18,7 @@ export interface EditedStyle {
 }
 
 /** The route the process table opens at, with the style's processes and what their prices need. */
-export function processTableUrl(style: Style): string {
+export function processTableUrl(style: Style): RouteUrl {
   const { style_number, styleClothDtos, styleProcesses, styleColors, styleSizes, is_mulit_price } = style
   const data = { style_number, styleClothDtos, styleProcesses, styleColors, styleSizes, is_mulit_price }
   return withQuery('/bundle/pages/addoperation/addoperation', { editProcesseData: JSON.stringify(data) })

@@ -3,7 +3,7 @@
 import type { BundleWageRow, ProcessWageRow } from '@/domains/wages/types'
 import { getStorage } from '@/zqvx/util'
 import { readText } from '@/utils/read-list'
-import { withQuery } from '@/utils/url'
+import { withQuery, type WithQuery } from '@/utils/url'
 import { bundleColour } from './components/wages'
 
 /** Read by the older wage screens and written by nothing in the app; 1 when absent. */
@@ -15,7 +15,7 @@ export function hasManagerRole(): boolean {
 }
 
 /** The older screens pass a record as percent-encoded JSON in `item`. */
-export function itemRoute(route: string, record: Record<string, unknown>): string {
+export function itemRoute<P extends string>(route: P, record: Record<string, unknown>): WithQuery<P> {
   return withQuery(route, { item: JSON.stringify(record) })
 }
 

@@ -1,5 +1,6 @@
 // The manager's side of wages: what settlement by orders lists and passes on, the review
 // questions, and the filters of the records screens.
+import type { RouteUrl } from '@/app/route-paths'
 import type { Id } from '@/types/envelope'
 import type {
   OrderSettlementRow,
@@ -49,7 +50,7 @@ export interface SettlementOpening {
  * The settlement screen's address. The order rows and the worker ids travel as JSON, percent-encoded
  * like every query value, so a "&" or "#" in a style number cannot cut the address short.
  */
-export function settlementRoute({ type, beginTime, overTime, orders, userIds }: SettlementOpening): string {
+export function settlementRoute({ type, beginTime, overTime, orders, userIds }: SettlementOpening): RouteUrl {
   const produceList = orders.map(({ produceId, code, styleNumber, finishNum, num, progress }) => ({
     produceId,
     code,

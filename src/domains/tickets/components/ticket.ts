@@ -1,5 +1,6 @@
 // The bundle ticket's QR text, the ticket id read back from a scan, and the states of a bundle's
 // processes and registrations as the scan screens show them.
+import type { RouteUrl } from '@/app/route-paths'
 import { joinUrl, settings } from '@/app/settings'
 import { platform } from '@/platform'
 import type { Id } from '@/types/envelope'
@@ -94,7 +95,7 @@ export async function scanTicketId(): Promise<string | null> {
 export const PHONE_SCAN_ROUTE = '/bundle/pages/phoneScan/phoneScan'
 
 /** The scan registration screen for a ticket, for a worker when one is given. */
-export function phoneScanRoute(ticketId: string, userId?: Id): string {
+export function phoneScanRoute(ticketId: string, userId?: Id): RouteUrl {
   const worker = userId === undefined ? '' : `&userId=${encodeURIComponent(String(userId))}`
   return `${PHONE_SCAN_ROUTE}?id=${encodeURIComponent(ticketId)}${worker}`
 }

@@ -13,7 +13,7 @@ import type {
 import { getLastMonthFirst, getLastMonthLast, getNowDate } from '@/utils/dateMethods'
 import { isRecord, readCount, readList } from '@/utils/read-list'
 import { now as clockNow } from '@/utils/clock'
-import { withQuery } from '@/utils/url'
+import { withQuery, type WithQuery } from '@/utils/url'
 
 /** Default range of the wage screens: the first day of this month to today. */
 export function monthToDate(now: Date = clockNow()): WageRange {
@@ -149,7 +149,7 @@ export function statementSubject(query: PageQuery, user: UserInfo, now: Date = c
 }
 
 /** A route that receives a record as JSON text in its `query` parameter, encoded so "&", "#" or "%" cannot cut it. */
-export function recordRoute(route: string, record: Record<string, unknown>): string {
+export function recordRoute<P extends string>(route: P, record: Record<string, unknown>): WithQuery<P> {
   return withQuery(route, { query: JSON.stringify(record) })
 }
 

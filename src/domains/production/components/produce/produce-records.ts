@@ -1,5 +1,6 @@
 // What the order screens send to the order list and how they show an order: the list bodies of each caller,
 // the order date, the progress percentage and the card's menu.
+import type { RoutePath, RouteUrl } from '@/app/route-paths'
 import type { Customer } from '@/types/customer'
 import type { Id, PageQuery } from '@/types/envelope'
 import type { OrderCompletion, OrderType } from '@/types/produce'
@@ -122,7 +123,7 @@ export function orderMenu(allowed: (key: PermissionKey) => boolean): OrderMenuEn
   return ORDER_MENU.filter((entry) => !entry.perm || allowed(entry.perm))
 }
 
-const MENU_ROUTES: Record<Exclude<OrderMenuAction, 'delete'>, [path: string, key: string]> = {
+const MENU_ROUTES: Record<Exclude<OrderMenuAction, 'delete'>, [path: RoutePath, key: string]> = {
   edit: ['/bundle/pages/order/editNum', 'produceId'],
   print: ['/bundle/pages/print/print', 'produceId'],
   processes: ['/bundle/pages/produceManagement/procedure', 'id'],
@@ -130,7 +131,7 @@ const MENU_ROUTES: Record<Exclude<OrderMenuAction, 'delete'>, [path: string, key
 }
 
 /** The screen a menu entry opens for an order. */
-export function menuRoute(action: Exclude<OrderMenuAction, 'delete'>, id: Id): string {
+export function menuRoute(action: Exclude<OrderMenuAction, 'delete'>, id: Id): RouteUrl {
   const [path, key] = MENU_ROUTES[action]
   return withQuery(path, { [key]: id })
 }
@@ -138,7 +139,7 @@ export function menuRoute(action: Exclude<OrderMenuAction, 'delete'>, id: Id): s
 export interface OrderListMenuEntry {
   text: string
   perm: PermissionKey
-  route: string
+  route: RoutePath
 }
 
 const ORDER_LIST_MENU: readonly OrderListMenuEntry[] = [

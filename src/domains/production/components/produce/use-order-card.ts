@@ -1,6 +1,7 @@
 import { computed, ref, watch } from 'vue'
 import { clockProduce, produceByN } from '@/api/produce'
 import { produceremove } from '@/api/style'
+import type { RouteUrl } from '@/app/route-paths'
 import { platform } from '@/platform'
 import type { Produce } from '@/types/produce'
 import { succeeded, toastMessage } from '@/utils/answer'
@@ -47,7 +48,7 @@ export function useOrderCard(item: () => Produce, options: OrderCardOptions) {
   const menu = orderMenu(checkPerm)
   const percent = computed(() => progressPercent(item().producedQuantity, item().processesTotal))
 
-  const open = (url: string) => platform.navigator.navigateTo(url)
+  const open = (url: RouteUrl) => platform.navigator.navigateTo(url)
 
   /** The facts block: the right is asked on every tap. */
   function openFacts() {

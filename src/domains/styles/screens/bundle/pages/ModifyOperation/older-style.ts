@@ -1,4 +1,5 @@
 // The older style form's own rules: its blank body, its cloth chips and the dictionary answers.
+import type { RouteUrl } from '@/app/route-paths'
 import type { ClothTab, Style } from '@/types/style'
 import { readText } from '@/utils/read-list'
 import { MAIN_CLOTH } from '@/domains/styles/process-list'
@@ -8,7 +9,7 @@ type Rec = Record<string, unknown>
 /** The dictionary pickers this form opens, each answering on the bus `update`. */
 export type DictionaryKind = 'size' | 'category' | 'cloth'
 
-export const DICTIONARY_ROUTES: Record<DictionaryKind, string> = {
+export const DICTIONARY_ROUTES: Record<DictionaryKind, RouteUrl> = {
   size: '/bundle/pages/add_size/add_size?type=2',
   category: '/bundle/pages/add_type/add_type',
   cloth: '/bundle/pages/add_cloth_type/add_cloth_type',
