@@ -14,7 +14,7 @@ export interface MountPageOptions {
   canGoBack?: boolean
 }
 
-/** Pinia, `$util`, `$qxtools`, `$globalColor` and `flexPage`, as start-up installs them. */
+/** Pinia, `$util`, `$qxtools`, `$globalColor` and `FlexPage`, as start-up installs them. */
 export function appPlugins() {
   return [getActivePinia()!, { install: installGlobals }, { install: registerPageContainer }]
 }
