@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mem, resetTestPlatform } from '@/test/platform'
-import { readCount, readList, readRecord, readRecords, readText, readTexts, readTree } from './read-list'
+import { readCount, readFlag, readList, readRecord, readRecords, readText, readTexts, readTree } from './read-list'
 
 beforeEach(() => resetTestPlatform())
 
@@ -37,6 +37,24 @@ describe('readText and readCount', () => {
   ])('%j reads as text "%s" and count %d', (value, text, count) => {
     expect(readText(value)).toBe(text)
     expect(readCount(value)).toBe(count)
+  })
+})
+
+describe('readFlag', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [2, true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['', false],
+    ['true', false],
+    [null, false],
+    [undefined, false],
+  ])('%j reads as %s', (value, on) => {
+    expect(readFlag(value)).toBe(on)
   })
 })
 

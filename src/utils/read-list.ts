@@ -50,6 +50,11 @@ export function readCount(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** A switch from an answer: true, or a number (or its text) other than 0. */
+export function readFlag(value: unknown): boolean {
+  return value === true || (typeof value !== 'boolean' && readText(value) !== '' && readCount(value) !== 0)
+}
+
 /** The `records` of a records page answer, read as `readList` reads a list; a `data` that is no page reads as empty. */
 export function readRecords<T extends object = Record<string, unknown>>(data: unknown): T[] {
   return readList<T>(readRecord<{ records?: unknown }>(data).records)
