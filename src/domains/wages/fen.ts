@@ -1,4 +1,4 @@
-import { readText } from '@/utils/read-list'
+import { readCount, readText } from '@/utils/read-list'
 
 // Wage money to the fen: sums are added in whole fen, so no binary fraction noise ("346.95000000000005")
 // reaches the screen, and figures show at most two decimals.
@@ -17,7 +17,7 @@ function fenOf(yuan: number): number {
 
 /** The sum of amounts in yuan, added in fen; a value that is no number counts 0. */
 export function fenSum(values: readonly unknown[]): number {
-  return values.reduce<number>((sum, value) => sum + fenOf(numberOf(value) ?? 0), 0) / 100
+  return values.reduce<number>((sum, value) => sum + fenOf(readCount(value)), 0) / 100
 }
 
 /** A wage figure to the fen, with at most two decimals; a value that is no number shows as it came. */
